@@ -1,0 +1,201 @@
+import { Component } from "./Component";
+import { Input } from "./Input";
+import { Node } from "./Node";
+import { Scheduler } from "./Scheduler";
+import { TweenManager, setTweenManagerProvider } from "./Tween";
+
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+export interface SceneDefinition {
+  /** The bundle that must be loaded before the scene can load; none for start-up scenes. */
+  bundle?: string;
+  /** Fills the scene's "Canvas" node. */
+  build(canvas: Node): void;
+}
+
+type FrameTask = () => void;
+
+/**
+ * Scenes by name and the one clock: each frame runs due timers, component updates, tweens, then the
+ * frame listeners (the renderer), in that order. A browser frame loop or a test drives `tick`.
+ */
+export class Director {
+  readonly scheduler = new Scheduler();
+  readonly tweens = new TweenManager();
+  readonly input: Input;
+  private scenes = new Map<string, SceneDefinition>();
+  private current: Node | null = null;
+  private currentName = "";
+  private timeSeconds = 0;
+  private frameCount = 0;
+  private nextFrame: FrameTask[] = [];
+  private toStart: Component[] = [];
+  private updatables: Component[] = [];
+  private frameListeners: ((dt: number) => void)[] = [];
+  /** Tells whether a named bundle is loaded; the asset layer installs it. */
+  bundleLoaded: (name: string) => boolean = () => true;
+  /** Visible area in scene units (the design size under a letterbox fit). */
+  visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+
+  constructor() {
+    this.input = new Input(() => this.current);
+    currentDirector = this;
+    setTweenManagerProvider(() => getDirector().tweens);
+  }
+
+  /** Seconds of game time since start. */
+  get time(): number {
+    return this.timeSeconds;
+  }
+
+  get frames(): number {
+    return this.frameCount;
+  }
+
+  registerScene(name: string, def: SceneDefinition): void {
+    this.scenes.set(name, def);
+  }
+
+  hasScene(name: string): boolean {
+    return this.scenes.has(name);
+  }
+
+  getScene(): Node | null {
+    return this.current;
+  }
+
+  get sceneName(): string {
+    return this.currentName;
+  }
+
+  /** The running scene's "Canvas" node. */
+  get canvas(): Node | null {
+    return this.current?.getChildByName("Canvas") ?? null;
+  }
+
+  private canLoad(name: string): SceneDefinition | null {
+    const def = this.scenes.get(name);
+    if (!def) {
+      console.error(`scene not found: ${name}`);
+      return null;
+    }
+    if (def.bundle && !this.bundleLoaded(def.bundle)) {
+      console.error(`scene ${name} needs bundle ${def.bundle}, which is not loaded`);
+      return null;
+    }
+    return def;
+  }
+
+  /** Replaces the running scene on a later frame; false when the scene cannot load. */
+  loadScene(name: string, onLaunched?: () => void): boolean {
+    const def = this.canLoad(name);
+    if (!def) return false;
+    this.later(() => {
+      this.runScene(name, def);
+      onLaunched?.();
+    });
+    return true;
+  }
+
+  preloadScene(name: string, onLoaded?: (error: string | null) => void): void {
+    const def = this.canLoad(name);
+    this.later(() => onLoaded?.(def ? null : `cannot preload ${name}`));
+  }
+
+  private runScene(name: string, def: SceneDefinition): void {
+    this.input.reset();
+    const old = this.current;
+    if (old) {
+      old._isRunningSceneRoot = false;
+      old.destroy();
+    }
+    const root = new Node(name);
+    const canvas = new Node("Canvas");
+    canvas.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    root.addChild(canvas);
+    this.current = root;
+    this.currentName = name;
+    def.build(canvas);
+    root._isRunningSceneRoot = true;
+    root._refreshActive();
+  }
+
+  /** Runs a task at the start of the next frame (load answers, scene switches). */
+  later(task: FrameTask): void {
+    this.nextFrame.push(task);
+  }
+
+  onFrame(listener: (dt: number) => void): () => void {
+    this.frameListeners.push(listener);
+    return () => {
+      this.frameListeners = this.frameListeners.filter((l) => l !== listener);
+    };
+  }
+
+  tick(dtSeconds: number): void {
+    const dt = Math.max(0, dtSeconds);
+    this.frameCount++;
+    const tasks = this.nextFrame;
+    this.nextFrame = [];
+    for (const task of tasks) task();
+
+    this.scheduler.advanceTo(this.timeSeconds + dt, (t) => {
+      this.timeSeconds = t;
+    });
+
+    const starting = this.toStart;
+    this.toStart = [];
+    for (const comp of starting) {
+      if (comp._enabledInHierarchy && !comp._started) {
+        comp._started = true;
+        comp.start();
+      }
+    }
+    for (const comp of [...this.updatables]) if (comp._enabledInHierarchy && comp._started) comp.update(dt);
+    for (const comp of [...this.updatables]) if (comp._enabledInHierarchy && comp._started) comp.lateUpdate(dt);
+
+    this.tweens.update(dt);
+    for (const listener of [...this.frameListeners]) listener(dt);
+  }
+
+  /** Advances game time in frames of `stepSeconds` (tests and tools). */
+  advance(seconds: number, stepSeconds = 1 / 60): void {
+    const end = this.timeSeconds + seconds;
+    while (this.timeSeconds < end - 1e-9) this.tick(Math.min(stepSeconds, end - this.timeSeconds));
+  }
+
+  /** @internal */
+  _componentEnabled(comp: Component): void {
+    if (!comp._started) this.toStart.push(comp);
+    if (overrides(comp, "update") || overrides(comp, "lateUpdate")) {
+      if (!this.updatables.includes(comp)) this.updatables.push(comp);
+    }
+  }
+
+  /** @internal */
+  _componentDisabled(comp: Component): void {
+    const i = this.updatables.indexOf(comp);
+    if (i >= 0) this.updatables.splice(i, 1);
+  }
+}
+
+function overrides(comp: Component, method: "update" | "lateUpdate"): boolean {
+  let proto = Object.getPrototypeOf(comp);
+  while (proto && proto !== Component.prototype) {
+    if (Object.hasOwn(proto, method)) return true;
+    proto = Object.getPrototypeOf(proto);
+  }
+  return false;
+}
+
+let currentDirector: Director | null = null;
+
+export function getDirector(): Director {
+  if (!currentDirector) throw new Error("no director has been created");
+  return currentDirector;
+}
+
+export function getDirectorOrNull(): Director | null {
+  return currentDirector;
+}

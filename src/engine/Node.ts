@@ -1,0 +1,390 @@
+import { Component, type ComponentClass } from "./Component";
+import { getDirectorOrNull } from "./Director";
+import { EventEmitter } from "./EventEmitter";
+import { type Color, Mat2D, type Rect, type Size, type Vec2, type Vec3, rectUnion } from "./math";
+
+export const NodeEvent = {
+  TOUCH_START: "touchstart",
+  TOUCH_MOVE: "touchmove",
+  TOUCH_END: "touchend",
+  TOUCH_CANCEL: "touchcancel",
+  CLICK: "click",
+  CHILD_ADDED: "child-added",
+} as const;
+
+/**
+ * A scene-graph node. Position is relative to the parent's anchor point, y up, angle in degrees
+ * counter-clockwise, opacity 0..255 multiplied down the tree.
+ */
+export class Node extends EventEmitter {
+  name: string;
+  private _parent: Node | null = null;
+  private _children: Node[] = [];
+  private _active = true;
+  private _activeInHierarchy = false;
+  private _destroyed = false;
+  private _components: Component[] = [];
+  /** True only for the root of the running scene. */
+  _isRunningSceneRoot = false;
+
+  x = 0;
+  y = 0;
+  scaleX = 1;
+  scaleY = 1;
+  angle = 0;
+  opacity = 255;
+  zIndex = 0;
+  width = 0;
+  height = 0;
+  anchorX = 0.5;
+  anchorY = 0.5;
+  color: Color = { r: 255, g: 255, b: 255, a: 255 };
+
+  constructor(name = "New Node") {
+    super();
+    this.name = name;
+  }
+
+  // ---- tree ----
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(value: Node | null) {
+    if (value) value.addChild(this);
+    else this.removeFromParent();
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  addChild(child: Node, zIndex?: number): void {
+    if (child._destroyed || this._destroyed) return;
+    if (child._parent) child._detach();
+    if (zIndex !== undefined) child.zIndex = zIndex;
+    child._parent = this;
+    this._children.push(child);
+    child._refreshActive();
+    this.emit(NodeEvent.CHILD_ADDED, child);
+  }
+
+  removeFromParent(): void {
+    if (!this._parent) return;
+    this._detach();
+    this._refreshActive();
+  }
+
+  removeAllChildren(): void {
+    for (const child of [...this._children]) child.removeFromParent();
+  }
+
+  private _detach(): void {
+    const parent = this._parent!;
+    parent._children.splice(parent._children.indexOf(this), 1);
+    this._parent = null;
+  }
+
+  /** Re-parents while keeping the on-screen position. */
+  setParentKeepWorld(parent: Node): void {
+    const world = this.worldPosition;
+    parent.addChild(this);
+    const local = parent.convertToNodeSpaceAR(world);
+    this.setPosition(local.x, local.y);
+  }
+
+  get siblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  set siblingIndex(index: number) {
+    const parent = this._parent;
+    if (!parent) return;
+    const list = parent._children;
+    list.splice(list.indexOf(this), 1);
+    const clamped = Math.max(0, Math.min(index < 0 ? list.length : index, list.length));
+    list.splice(clamped, 0, this);
+  }
+
+  getChildByName(name: string): Node | null {
+    return this._children.find((c) => c.name === name) ?? null;
+  }
+
+  /** Looks a node up by a path of names below this one ("a/b/c"). */
+  getChildByPath(path: string): Node | null {
+    let node: Node | null = this;
+    for (const part of path.split("/").filter(Boolean)) {
+      node = node.getChildByName(part);
+      if (!node) return null;
+    }
+    return node;
+  }
+
+  /** The first node of that name below this one, depth first. */
+  findDeep(name: string): Node | null {
+    for (const child of this._children) {
+      if (child.name === name) return child;
+      const found = child.findDeep(name);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /** Children in drawing order: by zIndex, then by sibling order. */
+  get drawOrder(): Node[] {
+    return this._children.some((c) => c.zIndex !== 0)
+      ? [...this._children].sort((a, b) => a.zIndex - b.zIndex)
+      : [...this._children];
+  }
+
+  // ---- activity and components ----
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(value: boolean) {
+    if (this._active === value) return;
+    this._active = value;
+    this._refreshActive();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  private _computeActive(): boolean {
+    if (!this._active || this._destroyed) return false;
+    if (this._isRunningSceneRoot) return true;
+    return this._parent?._activeInHierarchy ?? false;
+  }
+
+  /** @internal */
+  _refreshActive(): void {
+    const next = this._computeActive();
+    if (next === this._activeInHierarchy) return;
+    this._activeInHierarchy = next;
+    for (const comp of [...this._components]) this._syncComponent(comp);
+    for (const child of [...this._children]) child._refreshActive();
+  }
+
+  /** @internal brings a component's lifecycle in line with its node's state */
+  _syncComponent(comp: Component): void {
+    if (comp._destroyed) return;
+    const shouldRun = this._activeInHierarchy && comp.enabled;
+    if (this._activeInHierarchy && !comp._loaded) {
+      comp._loaded = true;
+      comp.onLoad();
+      if (comp._destroyed || !this._activeInHierarchy) return;
+    }
+    if (shouldRun === comp._enabledInHierarchy) return;
+    comp._enabledInHierarchy = shouldRun;
+    const director = getDirectorOrNull();
+    if (shouldRun) {
+      director?._componentEnabled(comp);
+      comp.onEnable();
+    } else {
+      director?._componentDisabled(comp);
+      comp.onDisable();
+    }
+  }
+
+  addComponent<T extends Component>(cls: ComponentClass<T>): T {
+    const comp = new cls();
+    comp.node = this;
+    this._components.push(comp);
+    if (this._activeInHierarchy) this._syncComponent(comp);
+    return comp;
+  }
+
+  getComponent<T extends Component>(cls: ComponentClass<T>): T | null {
+    return (this._components.find((c) => c instanceof cls) as T | undefined) ?? null;
+  }
+
+  getComponents<T extends Component>(cls: ComponentClass<T>): T[] {
+    return this._components.filter((c) => c instanceof cls) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(cls: ComponentClass<T>): T | null {
+    const own = this.getComponent(cls);
+    if (own) return own;
+    for (const child of this._children) {
+      const found = child.getComponentInChildren(cls);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  removeComponent(comp: Component): void {
+    const index = this._components.indexOf(comp);
+    if (index < 0 || comp._destroyed) return;
+    this._endComponent(comp);
+    this._components.splice(index, 1);
+  }
+
+  private _endComponent(comp: Component): void {
+    if (comp._enabledInHierarchy) {
+      comp._enabledInHierarchy = false;
+      getDirectorOrNull()?._componentDisabled(comp);
+      comp.onDisable();
+    }
+    comp._destroyed = true;
+    if (comp._loaded) comp.onDestroy();
+    comp._runDisposers();
+    const director = getDirectorOrNull();
+    director?.scheduler.unscheduleAllForTarget(comp);
+    director?.tweens.stopAllByTarget(comp);
+  }
+
+  /** Destroys this node and its subtree: components end, tweens, timers and listeners stop. */
+  destroy(): void {
+    if (this._destroyed) return;
+    for (const child of [...this._children]) child.destroy();
+    this._destroyed = true;
+    this._refreshActive();
+    for (const comp of [...this._components]) this._endComponent(comp);
+    const director = getDirectorOrNull();
+    director?.tweens.stopAllByTarget(this);
+    director?.scheduler.unscheduleAllForTarget(this);
+    director?.input.forget(this);
+    this.removeAll();
+    if (this._parent) this._detach();
+  }
+
+  destroyAllChildren(): void {
+    for (const child of [...this._children]) child.destroy();
+  }
+
+  // ---- transform ----
+
+  get position(): Vec3 {
+    return { x: this.x, y: this.y, z: 0 };
+  }
+
+  set position(p: Vec2) {
+    this.x = p.x;
+    this.y = p.y;
+  }
+
+  setPosition(x: number | Vec2, y?: number): void {
+    if (typeof x === "number") {
+      this.x = x;
+      this.y = y ?? this.y;
+    } else {
+      this.x = x.x;
+      this.y = x.y;
+    }
+  }
+
+  get scale(): number {
+    return this.scaleX;
+  }
+
+  set scale(value: number) {
+    this.scaleX = value;
+    this.scaleY = value;
+  }
+
+  setScale(sx: number, sy = sx): void {
+    this.scaleX = sx;
+    this.scaleY = sy;
+  }
+
+  setContentSize(width: number | Size, height?: number): void {
+    if (typeof width === "number") {
+      this.width = width;
+      this.height = height ?? this.height;
+    } else {
+      this.width = width.width;
+      this.height = width.height;
+    }
+  }
+
+  get contentSize(): Size {
+    return { width: this.width, height: this.height };
+  }
+
+  get localMatrix(): Mat2D {
+    return Mat2D.fromTRS(this.x, this.y, this.angle, this.scaleX, this.scaleY);
+  }
+
+  /** From this node's space (origin at its anchor) to world (scene) space. */
+  get worldMatrix(): Mat2D {
+    const local = this.localMatrix;
+    return this._parent && !this._isRunningSceneRoot ? this._parent.worldMatrix.multiply(local) : local;
+  }
+
+  get worldPosition(): Vec3 {
+    const p = this._parent && !this._isRunningSceneRoot ? this._parent.worldMatrix.apply(this) : { x: this.x, y: this.y };
+    return { x: p.x, y: p.y, z: 0 };
+  }
+
+  /** The opacity this node is drawn with (its own times its ancestors'). */
+  get worldOpacity(): number {
+    const own = this.opacity / 255;
+    return this._parent ? own * (this._parent.worldOpacity / 255) * 255 : own * 255;
+  }
+
+  convertToWorldSpaceAR(p: Vec2): Vec3 {
+    const w = this.worldMatrix.apply(p);
+    return { x: w.x, y: w.y, z: 0 };
+  }
+
+  convertToNodeSpaceAR(p: Vec2): Vec3 {
+    const l = this.worldMatrix.invert().apply(p);
+    return { x: l.x, y: l.y, z: 0 };
+  }
+
+  /** Own content rectangle in local space. */
+  get localRect(): Rect {
+    return { x: -this.anchorX * this.width, y: -this.anchorY * this.height, width: this.width, height: this.height };
+  }
+
+  /** Whether a world point falls inside this node's own content rectangle. */
+  hitTest(world: Vec2): boolean {
+    if (this.width <= 0 || this.height <= 0) return false;
+    const local = this.worldMatrix.invert().apply(world);
+    const r = this.localRect;
+    return local.x >= r.x && local.x <= r.x + r.width && local.y >= r.y && local.y <= r.y + r.height;
+  }
+
+  /** On-screen box of this node and its active children. */
+  getBoundingBoxToWorld(): Rect {
+    return this._boundsUnder(true) ?? { ...this.worldPosition, width: 0, height: 0 };
+  }
+
+  private _boundsUnder(isRoot: boolean): Rect | null {
+    const m = this.worldMatrix;
+    let box: Rect | null = this.width > 0 || this.height > 0 || isRoot ? m.transformRect(this.localRect) : null;
+    for (const child of this._children) {
+      if (!child.active) continue;
+      const childBox = child._boundsUnder(false);
+      if (childBox) box = box ? rectUnion(box, childBox) : childBox;
+    }
+    return box;
+  }
+
+  /** Path of names from the scene root, for logs and tests. */
+  get path(): string {
+    const names: string[] = [];
+    let n: Node | null = this;
+    while (n && !n._isRunningSceneRoot) {
+      names.unshift(n.name);
+      n = n._parent;
+    }
+    return names.join("/");
+  }
+}

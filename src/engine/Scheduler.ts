@@ -1,0 +1,96 @@
+type TimerCallback = (dt: number) => void;
+
+interface Timer {
+  callback: TimerCallback;
+  target: unknown;
+  intervalSeconds: number;
+  /** Fires left after the next one; Infinity repeats for ever. */
+  remaining: number;
+  nextTime: number;
+  lastTime: number;
+  order: number;
+  cancelled: boolean;
+}
+
+const EPSILON = 1e-9;
+
+/**
+ * One-shot and repeating timers on the virtual clock. A timer fires at its exact due time even when a
+ * frame spans several due times: the clock is set to each due time before its callback runs.
+ */
+export class Scheduler {
+  private timers: Timer[] = [];
+  private counter = 0;
+  private nowSeconds = 0;
+
+  get now(): number {
+    return this.nowSeconds;
+  }
+
+  schedule(
+    callback: TimerCallback,
+    target: unknown,
+    intervalSeconds = 0,
+    repeat = Number.POSITIVE_INFINITY,
+    delaySeconds = 0,
+  ): void {
+    this.unschedule(callback, target);
+    const first = delaySeconds > 0 ? delaySeconds : intervalSeconds;
+    this.timers.push({
+      callback,
+      target,
+      intervalSeconds,
+      remaining: repeat,
+      nextTime: this.nowSeconds + first,
+      lastTime: this.nowSeconds,
+      order: this.counter++,
+      cancelled: false,
+    });
+  }
+
+  unschedule(callback: TimerCallback, target: unknown): void {
+    for (const t of this.timers) if (t.callback === callback && t.target === target) t.cancelled = true;
+    this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+
+  unscheduleAllForTarget(target: unknown): void {
+    for (const t of this.timers) if (t.target === target) t.cancelled = true;
+    this.timers = this.timers.filter((t) => !t.cancelled);
+  }
+
+  isScheduled(callback: TimerCallback, target: unknown): boolean {
+    return this.timers.some((t) => t.callback === callback && t.target === target && !t.cancelled);
+  }
+
+  /** Advances the clock to `toSeconds`, firing every timer due on the way in time order. */
+  advanceTo(toSeconds: number, setClock: (seconds: number) => void): void {
+    const everyFrame = new Set<Timer>();
+    for (;;) {
+      let next: Timer | null = null;
+      for (const t of this.timers) {
+        if (t.cancelled || everyFrame.has(t) || t.nextTime > toSeconds + EPSILON) continue;
+        if (!next || t.nextTime < next.nextTime - EPSILON || (Math.abs(t.nextTime - next.nextTime) <= EPSILON && t.order < next.order)) next = t;
+      }
+      if (!next) break;
+      const due = Math.max(next.nextTime, this.nowSeconds);
+      this.nowSeconds = due;
+      setClock(due);
+      const dt = due - next.lastTime;
+      next.lastTime = due;
+      if (next.remaining <= 0) next.cancelled = true;
+      else {
+        next.remaining -= 1;
+        if (next.intervalSeconds <= EPSILON) {
+          // A zero interval means once per frame, never a busy loop.
+          everyFrame.add(next);
+          next.nextTime = toSeconds;
+        } else next.nextTime = due + next.intervalSeconds;
+      }
+      next.callback.call(next.target, dt);
+      if (next.cancelled) this.timers = this.timers.filter((t) => t !== next);
+    }
+    for (const t of everyFrame) t.nextTime = toSeconds + EPSILON * 2;
+    this.nowSeconds = toSeconds;
+    setClock(toSeconds);
+  }
+}

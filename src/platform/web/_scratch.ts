@@ -1,0 +1,3 @@
+import type { WebPage } from "./WebHost";
+declare const w: Window;
+export const p: WebPage = w;
