@@ -88,7 +88,7 @@ class RowCheck {
     if (cell === null) return [];
     const list = emptyAllowed ? readListOrEmpty(cell) : readList(cell);
     if (list.length === 0 && !emptyAllowed) this.fail(`${col} is empty`);
-    this.entriesIn(`${col}`, list, min, max);
+    this.entriesIn(col, list, min, max);
     return list;
   }
 
@@ -135,7 +135,7 @@ class RowCheck {
 }
 
 /** The rows of a table, each with its checker; a table that is not an array of objects is one problem. */
-function rowsOf(name: TableName, table: unknown, key: string, problems: string[]): RowCheck[] {
+function rowsOf(name: TableName, table: unknown, key: string | null, problems: string[]): RowCheck[] {
   if (
     !Array.isArray(table) ||
     table.some((row) => typeof row !== "object" || row === null || Array.isArray(row))
@@ -145,20 +145,20 @@ function rowsOf(name: TableName, table: unknown, key: string, problems: string[]
   }
   const seen = new Set<unknown>();
   return (table as Row[]).map((row, i) => {
-    const id = row[key];
+    const id = key === null ? undefined : row[key];
     const check = new RowCheck(
       row,
-      `${name} ${key} ${id === undefined ? `(row ${i + 1})` : String(id)}`,
+      `${name} ${id === undefined ? `row ${i + 1}` : `${key} ${String(id)}`}`,
       problems,
     );
-    if (seen.has(id)) check.fail(`${key} ${String(id)} appears twice`);
+    if (key !== null && seen.has(id)) check.fail(`${key} ${String(id)} appears twice`);
     seen.add(id);
     return check;
   });
 }
 
 function checkSettings(table: unknown, problems: string[]): void {
-  const rows = rowsOf("GameConfig", table, "isNetConfig", problems);
+  const rows = rowsOf("GameConfig", table, null, problems);
   if (Array.isArray(table) && rows.length === 0) problems.push("GameConfig: has no row");
   for (const check of rows) {
     for (const col of SETTINGS_COLUMNS) check.int(col, col === "isNetConfig" ? 0 : col === "MaxLv" ? 1 : 0);

@@ -1,5 +1,6 @@
 import type { Vec2 } from "./math";
-import { type Node, NodeEvent } from "./Node";
+import type { Node } from "./Node";
+import { NodeEvent } from "./NodeEvent";
 
 /** What a touch listener receives. Locations are in scene (world) units. */
 export class TouchEvent {

@@ -1,16 +1,11 @@
 import { Component, type ComponentClass } from "./Component";
 import { getDirectorOrNull } from "./Director";
 import { EventEmitter } from "./EventEmitter";
+import { NodeEvent } from "./NodeEvent";
+
+export { NodeEvent };
 import { type Color, Mat2D, type Rect, type Size, type Vec2, type Vec3, rectUnion } from "./math";
 
-export const NodeEvent = {
-  TOUCH_START: "touchstart",
-  TOUCH_MOVE: "touchmove",
-  TOUCH_END: "touchend",
-  TOUCH_CANCEL: "touchcancel",
-  CLICK: "click",
-  CHILD_ADDED: "child-added",
-} as const;
 
 /**
  * A scene-graph node. Position is relative to the parent's anchor point, y up, angle in degrees

@@ -30,7 +30,11 @@ export interface HostServices {
   readonly http: HttpClient;
 
   /** Plays one rewarded video; exactly one of the callbacks answers. */
-  showRewardedVideo(reason: string, onResult: (completed: boolean) => void, onError: (error: string) => void): void;
+  showRewardedVideo(
+    reason: string,
+    onResult: (completed: boolean) => void,
+    onError: (error: string) => void,
+  ): void;
   getLaunchOptions(): LaunchOptions;
   notifyLevelStart(): void;
   notifyLevelEnd(): void;

@@ -1,7 +1,13 @@
 import type { HttpClient, HttpRequest, HttpResponse } from "../engine/services/Http";
 import { type KeyValueStorage, MemoryStorage } from "../engine/services/Storage";
 import type { HostLogEntry } from "./HostLog";
-import { type AnalyticsProps, HostChecks, type HostKind, type HostServices, type LaunchOptions } from "./HostServices";
+import {
+  type AnalyticsProps,
+  HostChecks,
+  type HostKind,
+  type HostServices,
+  type LaunchOptions,
+} from "./HostServices";
 
 export type VideoOutcome = "complete" | "notComplete" | "error";
 
@@ -65,7 +71,11 @@ export class TestHost extends HostChecks implements HostServices {
     for (const listener of this.hideListeners) listener();
   }
 
-  showRewardedVideo(reason: string, onResult: (completed: boolean) => void, onError: (error: string) => void): void {
+  showRewardedVideo(
+    reason: string,
+    onResult: (completed: boolean) => void,
+    onError: (error: string) => void,
+  ): void {
     this.record("showRewardedVideo", reason);
     this.log.push({ channel: "video", name: reason, props: {} });
     if (this.video === "error") onError("video failed in this test");

@@ -1,14 +1,18 @@
 import type { DouyinApi } from "./douyin/DouyinApi";
 import { DouyinHost, type DouyinSettings } from "./douyin/DouyinHost";
 import type { HostServices } from "./HostServices";
-import { type NativeAppShell, WebHost, type WebPage } from "./web/WebHost";
+import { type NativeAppShell, WebHost } from "./web/WebHost";
 
 export interface HostSettings {
   douyin: DouyinSettings;
 }
 
 function hasFunction(value: unknown, name: string): boolean {
-  return typeof value === "object" && value !== null && typeof (value as Record<string, unknown>)[name] === "function";
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Record<string, unknown>)[name] === "function"
+  );
 }
 
 /**
@@ -21,7 +25,7 @@ export function createHost(global: object, settings: HostSettings): HostServices
   const shell = hasFunction(globals.nativeAppShell, "showRewardedVideo")
     ? (globals.nativeAppShell as NativeAppShell)
     : null;
-  const host = new WebHost(global as WebPage, shell);
+  const host = new WebHost(global as Window, shell);
   if (shell) host.installNativeBridge(globals);
   return host;
 }

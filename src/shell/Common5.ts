@@ -19,36 +19,47 @@ import {
   shuffle,
 } from "./common/random";
 import { addLinmFeed, QuDuoYu } from "./common/text";
+import {
+  addPrefab,
+  getPrefabFromBundle,
+  getSpriteFrameFromBundle,
+  getSpriteFrameInSpriteAtlasFromBundle,
+  loadBundle,
+  loadPrefbas,
+  loadSubPackageJson,
+  preload,
+} from "./common/loaders";
+import { addClickEvent, btnoffTouch, webCopyString } from "./common/taps";
 import { isSameWeek } from "./common/week";
 
 /** The game's static toolbox: tunable settings, shared run-time values and helpers. */
 export class Common5 {
   // Settings. The loader overrides them only when the settings row asks for remote tables.
-  static readonly isNetConfig = false;
-  static readonly maxLv = 25;
-  static readonly maxPower = 5;
+  static isNetConfig = false;
+  static maxLv = 25;
+  static maxPower = 5;
   /** Seconds for one stamina point to come back. */
-  static readonly powerAddTime = 1800;
-  static readonly hammerPrice = 25;
-  static readonly exchangeCardPrice = 40;
-  static readonly dealCardsPrice = 10;
-  static readonly powerPrice = 15;
-  static readonly hammerUnlock = 4;
-  static readonly exchangeCardUnlock = 6;
-  static readonly dealCardsUnlock = 8;
-  static readonly freeGold = 5;
-  static readonly gold1 = 15;
-  static readonly gold2 = 25;
-  static readonly gold3 = 35;
-  static readonly gold4 = 50;
+  static powerAddTime = 1800;
+  static hammerPrice = 25;
+  static exchangeCardPrice = 40;
+  static dealCardsPrice = 10;
+  static powerPrice = 15;
+  static hammerUnlock = 4;
+  static exchangeCardUnlock = 6;
+  static dealCardsUnlock = 8;
+  static freeGold = 5;
+  static gold1 = 15;
+  static gold2 = 25;
+  static gold3 = 35;
+  static gold4 = 50;
 
   // Shared run-time values.
   /** Current-drag marker of the board; reset to 0 whenever the board loads. */
-  static readonly dragTar = 0;
+  static dragTar = 0;
   /** Data version of the user record this build writes. */
-  static readonly version = 7;
+  static version = 7;
   /** Server time in ms from the latest record-server answer; 0 before any. */
-  static readonly netTime = 0;
+  static netTime = 0;
 
   // Random: every draw goes through the engine's one uniform source.
   static readonly randomRange = randomRange;
@@ -79,6 +90,21 @@ export class Common5 {
   static readonly QuDuoYu = QuDuoYu;
   static readonly addLinmFeed = addLinmFeed;
   static readonly isSameWeek = isSameWeek;
+
+  // Asset loaders.
+  static readonly getPrefabFromBundle = getPrefabFromBundle;
+  static readonly getSpriteFrameFromBundle = getSpriteFrameFromBundle;
+  static readonly getSpriteFrameInSpriteAtlasFromBundle = getSpriteFrameInSpriteAtlasFromBundle;
+  static readonly addPrefab = addPrefab;
+  static readonly loadSubPackageJson = loadSubPackageJson;
+  static readonly loadBundle = loadBundle;
+  static readonly loadPrefbas = loadPrefbas;
+  static readonly preload = preload;
+
+  // Taps and the host clipboard.
+  static readonly addClickEvent = addClickEvent;
+  static readonly btnoffTouch = btnoffTouch;
+  static readonly webCopyString = webCopyString;
 
   // No white list, GM tools or blacklist in this build.
   static isWhiteLIst(): boolean {

@@ -1,7 +1,11 @@
 // Every picture the game ships, in the order the preview shows them.
+import { boardPictures } from "./board.ts";
 import { fruitPictures } from "./fruits.ts";
+import { hudPictures } from "./hud.ts";
 import type { Picture } from "./lib/picture.ts";
+import { panelPictures } from "./panels.ts";
+import { uiPictures } from "./ui.ts";
 
 export function allPictures(): Picture[] {
-  return [...fruitPictures()];
+  return [...fruitPictures(), ...boardPictures(), ...hudPictures(), ...uiPictures(), ...panelPictures()];
 }

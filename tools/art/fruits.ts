@@ -8,8 +8,8 @@ import { Doc, ellipse, group, hex, n, type Pt, roundPoly, type Shape, shape } fr
 /** Size of one tile picture; the top face is FACE_W wide, the side band BAND thick. */
 export const TILE_W = 104;
 export const TILE_H = 100;
-const FACE_W = 96;
-const FACE_H = 76;
+export const FACE_W = 96;
+export const FACE_H = 76;
 const BAND = 10;
 
 export interface FruitType {
@@ -220,11 +220,11 @@ export const FRUITS: readonly FruitType[] = [
   { id: 111, sprite: "vopa_38", color: "0ff8fc", fruit: "cherry pair", draw: cherries },
 ];
 
-const CX = TILE_W / 2;
-const CY = 44;
+export const CX = TILE_W / 2;
+export const CY = 44;
 
 /** Outline of the whole tile: the top face and the band below it. */
-function tileHull(): Shape {
+export function tileHull(): Shape {
   const hw = FACE_W / 2;
   const hh = FACE_H / 2;
   const q = FACE_W / 4;

@@ -3,6 +3,7 @@ import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { ManifestEntry } from "./make-art.ts";
+import { gameMock, render } from "./mock.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const MAX = 240;
@@ -28,7 +29,7 @@ figure{margin:0;width:250px;background:#2a2540;border-radius:8px;padding:6px}
 .pic{height:${MAX}px;display:flex;align-items:center;justify-content:center;border-radius:6px;
 background:repeating-conic-gradient(#cfd8e6 0 25%,#e9eef5 0 50%) 0 0/20px 20px}
 figcaption{margin-top:4px;word-break:break-all}i{color:#aab}
-</style>${sections.join("")}`;
+</style><h2>Screens</h2>${render(gameMock(), 0.9)}${sections.join("")}`;
 
 mkdirSync(join(ROOT, "artifacts"), { recursive: true });
 writeFileSync(join(ROOT, "artifacts", "art-preview.html"), html);

@@ -1,5 +1,5 @@
 import { Component } from "../Component";
-import { NodeEvent } from "../Node";
+import { NodeEvent } from "../NodeEvent";
 
 const swallow = (): void => {};
 

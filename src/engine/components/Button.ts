@@ -1,7 +1,7 @@
 import { Component } from "../Component";
 import { getDirector } from "../Director";
 import type { TouchEvent } from "../Input";
-import { NodeEvent } from "../Node";
+import { NodeEvent } from "../NodeEvent";
 import { Tween } from "../Tween";
 
 export type ButtonTransition = "none" | "scale" | "color";

@@ -42,7 +42,11 @@ export class DouyinHost extends HostChecks implements HostServices {
     this.video = new DouyinRewardedVideo(tt, settings.rewardedVideoUnitId);
   }
 
-  showRewardedVideo(_reason: string, onResult: (completed: boolean) => void, onError: (error: string) => void): void {
+  showRewardedVideo(
+    _reason: string,
+    onResult: (completed: boolean) => void,
+    onError: (error: string) => void,
+  ): void {
     this.video.show(onResult, onError);
   }
 

@@ -47,7 +47,11 @@ describe("the rewarded-video overlay", () => {
 
   it("shows nothing on a page without a body", () => {
     const onEnd = vi.fn();
-    const opened = openVideoOverlay({ body: null, createElement: () => new FakeDocument().body }, () => () => {}, onEnd);
+    const opened = openVideoOverlay(
+      { body: null, createElement: () => new FakeDocument().body },
+      () => () => {},
+      onEnd,
+    );
     expect(opened).toBe(false);
     expect(onEnd).not.toHaveBeenCalled();
   });

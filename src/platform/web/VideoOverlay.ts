@@ -1,16 +1,16 @@
 /** The few element operations the overlay needs; real DOM elements have them. */
-export interface OverlayElement {
+export interface OverlayElement<E> {
   readonly style: { cssText: string };
   textContent: string | null;
-  appendChild(child: this): unknown;
+  appendChild(child: E): unknown;
   setAttribute(name: string, value: string): void;
   addEventListener(type: "click", listener: () => void): void;
   remove(): void;
 }
 
-export interface OverlayDocument {
-  createElement(tag: string): OverlayElement;
-  readonly body: OverlayElement | null;
+export interface OverlayDocument<E extends OverlayElement<E>> {
+  createElement(tag: string): E;
+  readonly body: E | null;
 }
 
 /** Calls onTick every intervalMs until the returned stop is called. */
@@ -53,7 +53,7 @@ const STYLES = {
     "font-size:26px;color:#fff;background:#b9a48c;box-shadow:0 4px 0 #8f7b64;",
 };
 
-function element(doc: OverlayDocument, css: string, text = ""): OverlayElement {
+function element<E extends OverlayElement<E>>(doc: OverlayDocument<E>, css: string, text = ""): E {
   const el = doc.createElement("div");
   el.style.cssText = css;
   if (text) el.textContent = text;
@@ -64,8 +64,8 @@ function element(doc: OverlayDocument, css: string, text = ""): OverlayElement {
  * Shows a pretend advert over the canvas: watched to the end it answers true, closed early false.
  * Answers false (and shows nothing) when the page has no body to draw on.
  */
-export function openVideoOverlay(
-  doc: OverlayDocument,
+export function openVideoOverlay<E extends OverlayElement<E>>(
+  doc: OverlayDocument<E>,
   every: Ticker,
   onEnd: (completed: boolean) => void,
   seconds = VIDEO_SECONDS,

@@ -4,11 +4,11 @@ import type { HostLogEntry } from "../HostLog";
 import { type AnalyticsProps, HostChecks, type HostServices, type LaunchOptions } from "../HostServices";
 import { PendingVideo } from "../PendingVideo";
 import { launchOptionsFromQuery } from "./launchQuery";
-import { type OverlayDocument, openVideoOverlay, type Ticker } from "./VideoOverlay";
+import { type OverlayDocument, type OverlayElement, openVideoOverlay, type Ticker } from "./VideoOverlay";
 import { openWebStorage } from "./webStorage";
 
 /** The parts of the browser window the web host uses (a fake in tests). */
-export interface WebPage {
+export interface WebPage<E extends OverlayElement<E>> {
   readonly location: { readonly search: string };
   /** Reading it may throw (sandboxed frames, blocked cookies). */
   readonly localStorage: KeyValueStorage | null;
@@ -16,12 +16,12 @@ export interface WebPage {
     vibrate?(pattern: number): boolean;
     clipboard?: { writeText(text: string): Promise<void> };
   };
-  readonly document?: WebDocument;
+  readonly document?: WebDocument<E>;
   setInterval(handler: () => void, timeoutMs: number): number;
   clearInterval(id: number): void;
 }
 
-export interface WebDocument extends OverlayDocument {
+export interface WebDocument<E extends OverlayElement<E>> extends OverlayDocument<E> {
   readonly visibilityState: string;
   addEventListener(type: "visibilitychange", listener: () => void): void;
 }
@@ -34,7 +34,7 @@ export interface NativeAppShell {
 const TAP_VIBRATION_MS = 15;
 
 /** The browser host; with a native app shell around it, the native-app host. */
-export class WebHost extends HostChecks implements HostServices {
+export class WebHost<E extends OverlayElement<E>> extends HostChecks implements HostServices {
   readonly storage: KeyValueStorage;
   readonly http: HttpClient = new FetchHttpClient();
   /** Everything reported, in order: read by tests and the test hook. */
@@ -46,7 +46,7 @@ export class WebHost extends HostChecks implements HostServices {
   private readonly every: Ticker;
 
   constructor(
-    private readonly page: WebPage,
+    private readonly page: WebPage<E>,
     private readonly nativeApp: NativeAppShell | null = null,
   ) {
     super(nativeApp ? "nativeApp" : "web");
@@ -64,7 +64,11 @@ export class WebHost extends HostChecks implements HostServices {
     target.hammerRewardFailed = () => this.nativeVideoEnded(false);
   }
 
-  showRewardedVideo(reason: string, onResult: (completed: boolean) => void, onError: (error: string) => void): void {
+  showRewardedVideo(
+    reason: string,
+    onResult: (completed: boolean) => void,
+    onError: (error: string) => void,
+  ): void {
     this.log.push({ channel: "video", name: reason, props: {} });
     // ?video=ok / ?video=fail answer at once, so browser tests need not sit through the advert.
     const forced = this.launch.query.video;

@@ -2,7 +2,7 @@ import type { OverlayElement } from "./VideoOverlay";
 import type { WebDocument } from "./WebHost";
 
 /** A tiny stand-in for DOM elements, enough for the overlay's tests. */
-export class FakeElement implements OverlayElement {
+export class FakeElement implements OverlayElement<FakeElement> {
   readonly style = { cssText: "" };
   textContent: string | null = null;
   readonly children: FakeElement[] = [];
@@ -49,7 +49,7 @@ export class FakeElement implements OverlayElement {
   }
 }
 
-export class FakeDocument implements WebDocument {
+export class FakeDocument implements WebDocument<FakeElement> {
   readonly body = new FakeElement();
   visibilityState = "visible";
   private readonly visibilityListeners: (() => void)[] = [];

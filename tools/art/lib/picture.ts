@@ -1,4 +1,4 @@
-import type { Doc } from "./svg.ts";
+import { Doc } from "./svg.ts";
 
 export type Bundle = "subRes" | "subResFrame";
 
@@ -15,3 +15,17 @@ export interface Picture {
 
 export const picture = (bundle: Bundle, path: string, about: string, doc: Doc, place?: Picture["place"]): Picture =>
   place ? { bundle, path, about, doc, place } : { bundle, path, about, doc };
+
+/** A picture drawn by one function into a fresh document of the given size. */
+export function draw(
+  bundle: Bundle,
+  path: string,
+  about: string,
+  width: number,
+  height: number,
+  paint: (doc: Doc) => string,
+): Picture {
+  const doc = new Doc(width, height);
+  doc.add(paint(doc));
+  return picture(bundle, path, about, doc);
+}

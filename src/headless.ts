@@ -1,0 +1,121 @@
+import { fileURLToPath } from "node:url";
+import { FIRST_SCENE, registerGame } from "./app/registerGame";
+import { createEngine, type Engine } from "./engine/Engine";
+import { FsAssetSource } from "./engine/headless/FsAssetSource";
+import { createSeededRandom, setRandomSource } from "./engine/Random";
+import { ManualClock } from "./engine/services/Clock";
+import { FetchHttpClient } from "./engine/services/Http";
+import { MemoryStorage } from "./engine/services/Storage";
+import { TestAudioService } from "./engine/services/TestAudio";
+import type { Node } from "./engine/Node";
+import { setHost } from "./platform/Host";
+import { TestHost, type TestHostOptions } from "./platform/TestHost";
+
+export interface HeadlessOptions {
+  /** Seed of the one random source (default 1). */
+  seed?: number;
+  /** Local storage contents to start with. */
+  storage?: Record<string, string>;
+  /** Wall-clock start in ms (default 2026-01-05 10:00 local). */
+  startMs?: number;
+  /** How the test host answers (rewarded videos, launch options, record server). */
+  host?: Omit<TestHostOptions, "storage">;
+  /** Scene to open instead of the first one. */
+  scene?: string;
+  /** Frame length used by `advance` (default 1/60 s). */
+  frameSeconds?: number;
+}
+
+export interface HeadlessGame {
+  engine: Engine;
+  host: TestHost;
+  storage: MemoryStorage;
+  audio: TestAudioService;
+  clock: ManualClock;
+  /** Runs frames until `seconds` of game time have passed; the wall clock moves along. */
+  advance(seconds: number): void;
+  /** Advances until `done()` holds, at most `maxSeconds`; true when it held. */
+  advanceUntil(done: () => boolean, maxSeconds?: number): boolean;
+  touchStart(x: number, y: number): Node | null;
+  touchMove(x: number, y: number): void;
+  touchEnd(x: number, y: number): void;
+  /** A press and release at one point, one frame apart. */
+  tap(x: number, y: number): void;
+  /** Taps the centre of the node at that path. */
+  tapNode(path: string): boolean;
+  /** Node by names from the scene root ("Canvas/..."). */
+  node(path: string): Node | null;
+  /** First node of that name in the scene, depth first. */
+  find(name: string): Node | null;
+  sceneName(): string;
+}
+
+const ASSETS_DIR = fileURLToPath(new URL("../assets", import.meta.url));
+
+/** Boots the game in Node on the virtual clock, a seeded random source, memory storage and the test host. */
+export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+  setRandomSource(createSeededRandom(options.seed ?? 1));
+  const storage = new MemoryStorage(options.storage);
+  const audio = new TestAudioService();
+  const clock = new ManualClock(options.startMs ?? new Date(2026, 0, 5, 10, 0, 0).getTime());
+  const host = new TestHost({ ...options.host, storage });
+  setHost(host);
+  const engine = createEngine({
+    assetSource: new FsAssetSource(ASSETS_DIR),
+    audio,
+    storage,
+    http: new FetchHttpClient(),
+    clock,
+  });
+  const { director } = engine;
+  const frame = options.frameSeconds ?? 1 / 60;
+  registerGame(engine);
+  director.loadScene(options.scene ?? FIRST_SCENE);
+
+  const advance = (seconds: number) => {
+    const end = director.time + seconds;
+    while (director.time < end - 1e-9) {
+      const dt = Math.min(frame, end - director.time);
+      clock.ms += dt * 1000;
+      director.tick(dt);
+    }
+  };
+  const node = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
+  const game: HeadlessGame = {
+    engine,
+    host,
+    storage,
+    audio,
+    clock,
+    advance,
+    advanceUntil(done, maxSeconds = 60) {
+      const end = director.time + maxSeconds;
+      while (!done()) {
+        if (director.time >= end) return false;
+        advance(frame);
+      }
+      return true;
+    },
+    touchStart: (x, y) => director.input.touchStart({ x, y }),
+    touchMove: (x, y) => director.input.touchMove({ x, y }),
+    touchEnd: (x, y) => director.input.touchEnd({ x, y }),
+    tap(x, y) {
+      director.input.touchStart({ x, y });
+      advance(frame);
+      director.input.touchEnd({ x, y });
+      advance(frame);
+    },
+    tapNode(path) {
+      const target = node(path);
+      if (!target?.activeInHierarchy) return false;
+      const box = target.getBoundingBoxToWorld();
+      game.tap(box.x + box.width / 2, box.y + box.height / 2);
+      return true;
+    },
+    node,
+    find: (name) => director.getScene()?.findDeep(name) ?? null,
+    sceneName: () => director.sceneName,
+  };
+  advance(frame);
+  return game;
+}
