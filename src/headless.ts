@@ -1,13 +1,13 @@
 import { fileURLToPath } from "node:url";
-import { FIRST_SCENE, registerGame } from "./app/registerGame";
+import { bootGame } from "./app/registerGame";
 import { createEngine, type Engine } from "./engine/Engine";
 import { FsAssetSource } from "./engine/headless/FsAssetSource";
+import type { Node } from "./engine/Node";
 import { createSeededRandom, setRandomSource } from "./engine/Random";
 import { ManualClock } from "./engine/services/Clock";
 import { FetchHttpClient } from "./engine/services/Http";
 import { MemoryStorage } from "./engine/services/Storage";
 import { TestAudioService } from "./engine/services/TestAudio";
-import type { Node } from "./engine/Node";
 import { setHost } from "./platform/Host";
 import { TestHost, type TestHostOptions } from "./platform/TestHost";
 
@@ -22,6 +22,8 @@ export interface HeadlessOptions {
   host?: Omit<TestHostOptions, "storage">;
   /** Scene to open instead of the first one. */
   scene?: string;
+  /** Folder of the asset bundles (default: the game's assets/). */
+  assetsDir?: string;
   /** Frame length used by `advance` (default 1/60 s). */
   frameSeconds?: number;
 }
@@ -61,7 +63,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   const host = new TestHost({ ...options.host, storage });
   setHost(host);
   const engine = createEngine({
-    assetSource: new FsAssetSource(ASSETS_DIR),
+    assetSource: new FsAssetSource(options.assetsDir ?? ASSETS_DIR),
     audio,
     storage,
     http: new FetchHttpClient(),
@@ -69,8 +71,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
   });
   const { director } = engine;
   const frame = options.frameSeconds ?? 1 / 60;
-  registerGame(engine);
-  director.loadScene(options.scene ?? FIRST_SCENE);
+  bootGame(engine, options.scene);
 
   const advance = (seconds: number) => {
     const end = director.time + seconds;
@@ -116,6 +117,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     find: (name) => director.getScene()?.findDeep(name) ?? null,
     sceneName: () => director.sceneName,
   };
-  advance(frame);
+  // The first scene opens a few frames in, once the start-up pictures have loaded.
+  game.advanceUntil(() => director.sceneName !== "", 1);
   return game;
 }

@@ -17,9 +17,9 @@ function sources(dir: string): string[] {
 
 function imports(file: string): string[] {
   const text = readFileSync(file, "utf8");
-  return [...text.matchAll(/(?:import|export)[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g)].map(
-    (m) => (m[1] ?? m[2])!,
-  );
+  return [
+    ...text.matchAll(/(?:import|export)[^'"]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g),
+  ].map((m) => (m[1] ?? m[2])!);
 }
 
 /** The layer of a file under src/, or null for the entry files at the top. */
@@ -49,7 +49,9 @@ describe("the code's structure", () => {
 
   it("lets only the renderer import PixiJS", () => {
     const outside = files.filter(
-      (f) => !relative(SRC, f).startsWith(join("engine", "render")) && imports(f).some((s) => s === "pixi.js" || s.startsWith("pixi.js/") || s.startsWith("@pixi/")),
+      (f) =>
+        !relative(SRC, f).startsWith(join("engine", "render")) &&
+        imports(f).some((s) => s === "pixi.js" || s.startsWith("pixi.js/") || s.startsWith("@pixi/")),
     );
     expect(outside.map((f) => relative(SRC, f))).toEqual([]);
   });

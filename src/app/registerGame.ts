@@ -1,10 +1,25 @@
 import type { Engine } from "../engine/Engine";
+import { registerHomeScene } from "../progression/home/FMMainScene";
+import { registerFramePrefabs } from "../shell/dialog/framePrefabs";
 import { registerProofScene } from "./ProofScene";
+import { registerStartupScenes } from "./startup/scenes";
 
 /** The scene the game opens with. */
-export const FIRST_SCENE = "ProofScene";
+export const FIRST_SCENE = "StartScene";
 
 /** Declares every scene and prefab of the game, so the browser and headless runs boot the same game. */
 export function registerGame(engine: Engine): void {
+  registerStartupScenes(engine);
+  registerHomeScene(engine);
+  registerFramePrefabs(engine);
   registerProofScene(engine.director, engine.assets);
+}
+
+/** Registers the game, loads the pictures the start-up scenes draw, then opens `scene`. */
+export function bootGame(engine: Engine, scene = FIRST_SCENE): void {
+  registerGame(engine);
+  engine.assets.loadBundle("main", (error) => {
+    if (error) console.error(`start-up pictures missing: ${error}`);
+    engine.director.loadScene(scene);
+  });
 }

@@ -1,5 +1,5 @@
-import type { Node } from "./Node";
 import { getDirector } from "./Director";
+import type { Node } from "./Node";
 
 export type ComponentClass<T extends Component = Component> = new () => T;
 
@@ -53,7 +53,12 @@ export class Component {
     return this.node.getComponent(cls);
   }
 
-  schedule(callback: (dt: number) => void, intervalSeconds = 0, repeat = Number.POSITIVE_INFINITY, delaySeconds = 0): void {
+  schedule(
+    callback: (dt: number) => void,
+    intervalSeconds = 0,
+    repeat = Number.POSITIVE_INFINITY,
+    delaySeconds = 0,
+  ): void {
     getDirector().scheduler.schedule(callback, this, intervalSeconds, repeat, delaySeconds);
   }
 

@@ -4,29 +4,32 @@ import { tween } from "./Tween";
 import { child, createTestEngine } from "./testing";
 
 describe("the virtual clock", () => {
-  it.each([1 / 60, 1 / 30, 0.07, 0.25])("fires timers and ends tweens at exact times with a frame of %s s", (step) => {
-    const { engine, canvas } = createTestEngine();
-    const { director } = engine;
-    const start = director.time;
-    const fired: number[] = [];
-    const node = child(canvas, "n");
-    director.scheduler.schedule(() => fired.push(director.time - start), node, 0.3, 2, 0.3);
-    let tweenEndedAt = -1;
-    tween(node)
-      .to(0.5, { x: 100 })
-      .call(() => {
-        tweenEndedAt = director.time - start;
-      })
-      .start();
-    director.advance(0.29, step);
-    expect(fired).toEqual([]);
-    director.advance(1.0, step);
-    expect(fired.map((t) => Number(t.toFixed(6)))).toEqual([0.3, 0.6, 0.9]);
-    expect(node.x).toBe(100);
-    // The tween's call comes in the frame that reaches 0.5 s, never more than one frame late.
-    expect(tweenEndedAt).toBeGreaterThanOrEqual(0.5 - 1e-9);
-    expect(tweenEndedAt).toBeLessThan(0.5 + step + 1e-9);
-  });
+  it.each([1 / 60, 1 / 30, 0.07, 0.25])(
+    "fires timers and ends tweens at exact times with a frame of %s s",
+    (step) => {
+      const { engine, canvas } = createTestEngine();
+      const { director } = engine;
+      const start = director.time;
+      const fired: number[] = [];
+      const node = child(canvas, "n");
+      director.scheduler.schedule(() => fired.push(director.time - start), node, 0.3, 2, 0.3);
+      let tweenEndedAt = -1;
+      tween(node)
+        .to(0.5, { x: 100 })
+        .call(() => {
+          tweenEndedAt = director.time - start;
+        })
+        .start();
+      director.advance(0.29, step);
+      expect(fired).toEqual([]);
+      director.advance(1.0, step);
+      expect(fired.map((t) => Number(t.toFixed(6)))).toEqual([0.3, 0.6, 0.9]);
+      expect(node.x).toBe(100);
+      // The tween's call comes in the frame that reaches 0.5 s, never more than one frame late.
+      expect(tweenEndedAt).toBeGreaterThanOrEqual(0.5 - 1e-9);
+      expect(tweenEndedAt).toBeLessThan(0.5 + step + 1e-9);
+    },
+  );
 
   it("runs timers due within one long frame in time order, each at its own time", () => {
     const { engine, canvas } = createTestEngine();
@@ -71,7 +74,16 @@ describe("components", () => {
     node.active = false;
     node.active = true;
     node.destroy();
-    expect(Recorder.log).toEqual(["load", "enable", "start", "update", "disable", "enable", "disable", "destroy"]);
+    expect(Recorder.log).toEqual([
+      "load",
+      "enable",
+      "start",
+      "update",
+      "disable",
+      "enable",
+      "disable",
+      "destroy",
+    ]);
   });
 
   it("wait to load until their node joins the running scene", () => {

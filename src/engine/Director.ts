@@ -2,7 +2,7 @@ import { Component } from "./Component";
 import { Input } from "./Input";
 import { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
-import { TweenManager, setTweenManagerProvider } from "./Tween";
+import { setTweenManagerProvider, TweenManager } from "./Tween";
 
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
@@ -153,7 +153,8 @@ export class Director {
       }
     }
     for (const comp of [...this.updatables]) if (comp._enabledInHierarchy && comp._started) comp.update(dt);
-    for (const comp of [...this.updatables]) if (comp._enabledInHierarchy && comp._started) comp.lateUpdate(dt);
+    for (const comp of [...this.updatables])
+      if (comp._enabledInHierarchy && comp._started) comp.lateUpdate(dt);
 
     this.tweens.update(dt);
     for (const listener of [...this.frameListeners]) listener(dt);

@@ -25,7 +25,8 @@ export class EventEmitter {
     const list = this.listeners.get(type);
     if (!list) return;
     const kept = list.filter(
-      (l) => !((handler === undefined || l.handler === handler) && (target === undefined || l.target === target)),
+      (l) =>
+        !((handler === undefined || l.handler === handler) && (target === undefined || l.target === target)),
     );
     if (kept.length) this.listeners.set(type, kept);
     else this.listeners.delete(type);

@@ -30,7 +30,12 @@ export class TouchEvent {
   }
 }
 
-const TOUCH_TYPES = [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL];
+const TOUCH_TYPES = [
+  NodeEvent.TOUCH_START,
+  NodeEvent.TOUCH_MOVE,
+  NodeEvent.TOUCH_END,
+  NodeEvent.TOUCH_CANCEL,
+];
 
 function listens(node: Node): boolean {
   return TOUCH_TYPES.some((t) => node.hasListener(t));

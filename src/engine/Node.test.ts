@@ -54,7 +54,12 @@ describe("touches", () => {
     const events: string[] = [];
     const listen = (name: string, z: number) => {
       const node = child(canvas, name, { width: 100, height: 100, zIndex: z });
-      for (const type of [NodeEvent.TOUCH_START, NodeEvent.TOUCH_MOVE, NodeEvent.TOUCH_END, NodeEvent.TOUCH_CANCEL]) {
+      for (const type of [
+        NodeEvent.TOUCH_START,
+        NodeEvent.TOUCH_MOVE,
+        NodeEvent.TOUCH_END,
+        NodeEvent.TOUCH_CANCEL,
+      ]) {
         node.on(type, () => events.push(`${name}:${type}`));
       }
       return node;

@@ -1,11 +1,11 @@
-import { Component, type ComponentClass } from "./Component";
+import type { Component, ComponentClass } from "./Component";
 import { getDirectorOrNull } from "./Director";
 import { EventEmitter } from "./EventEmitter";
 import { NodeEvent } from "./NodeEvent";
 
 export { NodeEvent };
-import { type Color, Mat2D, type Rect, type Size, type Vec2, type Vec3, rectUnion } from "./math";
 
+import { type Color, Mat2D, type Rect, rectUnion, type Size, type Vec2, type Vec3 } from "./math";
 
 /**
  * A scene-graph node. Position is relative to the parent's anchor point, y up, angle in degrees
@@ -323,7 +323,10 @@ export class Node extends EventEmitter {
   }
 
   get worldPosition(): Vec3 {
-    const p = this._parent && !this._isRunningSceneRoot ? this._parent.worldMatrix.apply(this) : { x: this.x, y: this.y };
+    const p =
+      this._parent && !this._isRunningSceneRoot
+        ? this._parent.worldMatrix.apply(this)
+        : { x: this.x, y: this.y };
     return { x: p.x, y: p.y, z: 0 };
   }
 
@@ -345,7 +348,12 @@ export class Node extends EventEmitter {
 
   /** Own content rectangle in local space. */
   get localRect(): Rect {
-    return { x: -this.anchorX * this.width, y: -this.anchorY * this.height, width: this.width, height: this.height };
+    return {
+      x: -this.anchorX * this.width,
+      y: -this.anchorY * this.height,
+      width: this.width,
+      height: this.height,
+    };
   }
 
   /** Whether a world point falls inside this node's own content rectangle. */
@@ -363,7 +371,8 @@ export class Node extends EventEmitter {
 
   private _boundsUnder(isRoot: boolean): Rect | null {
     const m = this.worldMatrix;
-    let box: Rect | null = this.width > 0 || this.height > 0 || isRoot ? m.transformRect(this.localRect) : null;
+    let box: Rect | null =
+      this.width > 0 || this.height > 0 || isRoot ? m.transformRect(this.localRect) : null;
     for (const child of this._children) {
       if (!child.active) continue;
       const childBox = child._boundsUnder(false);

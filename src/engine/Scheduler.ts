@@ -69,7 +69,12 @@ export class Scheduler {
       let next: Timer | null = null;
       for (const t of this.timers) {
         if (t.cancelled || everyFrame.has(t) || t.nextTime > toSeconds + EPSILON) continue;
-        if (!next || t.nextTime < next.nextTime - EPSILON || (Math.abs(t.nextTime - next.nextTime) <= EPSILON && t.order < next.order)) next = t;
+        if (
+          !next ||
+          t.nextTime < next.nextTime - EPSILON ||
+          (Math.abs(t.nextTime - next.nextTime) <= EPSILON && t.order < next.order)
+        )
+          next = t;
       }
       if (!next) break;
       const due = Math.max(next.nextTime, this.nowSeconds);

@@ -42,8 +42,17 @@ describe("tweens", () => {
     const a = child(canvas, "a");
     const b = child(canvas, "b");
     let laps = 0;
-    tween(a).repeat(3, tween(a).by(0.1, { x: 1 }).call(() => laps++)).start();
-    const forever = tween(b).repeatForever(tween(b).by(0.1, { x: 1 })).start();
+    tween(a)
+      .repeat(
+        3,
+        tween(a)
+          .by(0.1, { x: 1 })
+          .call(() => laps++),
+      )
+      .start();
+    const forever = tween(b)
+      .repeatForever(tween(b).by(0.1, { x: 1 }))
+      .start();
     engine.director.advance(1.05);
     expect([a.x, laps]).toEqual([3, 3]);
     expect(b.x).toBeCloseTo(10, 0);

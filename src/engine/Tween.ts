@@ -74,7 +74,8 @@ class PropsAction implements Action {
       this.from = {};
       this.to = {};
       for (const [key, value] of Object.entries(this.props)) {
-        const start = key === "scale" && value && typeof value === "object" ? readScale(target) : readProp(target, key);
+        const start =
+          key === "scale" && value && typeof value === "object" ? readScale(target) : readProp(target, key);
         this.from[key] = start;
         this.to[key] = this.relative ? addValue(start, value) : value;
       }
@@ -82,7 +83,8 @@ class PropsAction implements Action {
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - 1e-9;
     const ratio = done || this.duration <= 0 ? 1 : this.ease(this.elapsed / this.duration);
-    for (const key of Object.keys(this.to)) writeProp(target, key, lerpValue(this.from[key], this.to[key], ratio));
+    for (const key of Object.keys(this.to))
+      writeProp(target, key, lerpValue(this.from[key], this.to[key], ratio));
     this.opts.onUpdate?.(target, ratio);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
@@ -307,16 +309,20 @@ export class Tween<T> {
     p2: { x: number; y: number },
     opts: TweenOptions<T> = {},
   ): this {
-    return this.to(durationSeconds, {}, {
-      easing: opts.easing,
-      onUpdate: (target, r) => {
-        const u = 1 - r;
-        const t = target as unknown as { x: number; y: number };
-        t.x = u * u * p0.x + 2 * r * u * p1.x + r * r * p2.x;
-        t.y = u * u * p0.y + 2 * r * u * p1.y + r * r * p2.y;
-        opts.onUpdate?.(target, r);
+    return this.to(
+      durationSeconds,
+      {},
+      {
+        easing: opts.easing,
+        onUpdate: (target, r) => {
+          const u = 1 - r;
+          const t = target as unknown as { x: number; y: number };
+          t.x = u * u * p0.x + 2 * r * u * p1.x + r * r * p2.x;
+          t.y = u * u * p0.y + 2 * r * u * p1.y + r * r * p2.y;
+          opts.onUpdate?.(target, r);
+        },
       },
-    });
+    );
   }
 
   removeSelf(): this {

@@ -9,17 +9,6 @@ import {
   vectorsToDegress,
 } from "./common/geometry";
 import {
-  drawRandomItems,
-  floatRandomRange,
-  GetWeight,
-  getRandomIntInRange,
-  getRandomNum,
-  pickRandomItem,
-  randomRange,
-  shuffle,
-} from "./common/random";
-import { addLinmFeed, QuDuoYu } from "./common/text";
-import {
   addPrefab,
   getPrefabFromBundle,
   getSpriteFrameFromBundle,
@@ -29,7 +18,18 @@ import {
   loadSubPackageJson,
   preload,
 } from "./common/loaders";
+import {
+  drawRandomItems,
+  floatRandomRange,
+  GetWeight,
+  getRandomIntInRange,
+  getRandomNum,
+  pickRandomItem,
+  randomRange,
+  shuffle,
+} from "./common/random";
 import { addClickEvent, btnoffTouch, webCopyString } from "./common/taps";
+import { addLinmFeed, QuDuoYu } from "./common/text";
 import { isSameWeek } from "./common/week";
 
 /** The game's static toolbox: tunable settings, shared run-time values and helpers. */

@@ -109,7 +109,11 @@ export class GameHttpMgr {
   }
 
   /** Uploads a record text; only once the record server has given this run an openid. */
-  Video_Active(onSuccess: AnswerHandler | null | undefined, onFail: FailureHandler | null | undefined, text: string): void {
+  Video_Active(
+    onSuccess: AnswerHandler | null | undefined,
+    onFail: FailureHandler | null | undefined,
+    text: string,
+  ): void {
     if (!Host.current.isDouyinHost || this.openid === "") return;
     const body = { openid: this.openid, mp_id: Settings.douyinAppId, userPlot: text };
     this.post(
@@ -122,7 +126,12 @@ export class GameHttpMgr {
 
   private post(path: string, body: object, onSuccess: AnswerHandler, onFail: FailureHandler): void {
     getEngine().http.request(
-      { url: `${Settings.recordServerUrl}/${path}`, method: "POST", body: JSON.stringify(body), headers: FORM_HEADERS },
+      {
+        url: `${Settings.recordServerUrl}/${path}`,
+        method: "POST",
+        body: JSON.stringify(body),
+        headers: FORM_HEADERS,
+      },
       (res) => {
         const answer = readAnswer(res);
         if (typeof answer === "string") onFail(answer);

@@ -1,5 +1,5 @@
-import type { AudioClip } from "../engine/services/Audio";
 import { getEngine } from "../engine/Engine";
+import type { AudioClip } from "../engine/services/Audio";
 
 /** Effects by the name the game uses, to their path in the "resources" bundle. */
 export const MusicName = {
@@ -75,7 +75,12 @@ export class SoundMgr {
     getEngine().audio.stopMusic();
   }
 
-  static playSoundFromBundle(bundle = RESOURCES, path = "", loop = false, onStarted?: (id: number) => void): void {
+  static playSoundFromBundle(
+    bundle = RESOURCES,
+    path = "",
+    loop = false,
+    onStarted?: (id: number) => void,
+  ): void {
     if (!SoundMgr.soundEnable || !path) return;
     if (bundle !== RESOURCES && !getEngine().assets.isBundleLoaded(bundle)) return;
     SoundMgr.loadClip(bundle, path, (clip) => {

@@ -50,7 +50,10 @@ export function roundButton(doc: Doc, size: number, color: string, icon: Icon, i
   const r = (size - 2 * m - lip) / 2;
   const face = ellipse(size / 2, m + r, r);
   const under = ellipse(size / 2, m + r + lip, r);
-  return slab(doc, face, under, color, Math.max(3, size * 0.05)) + place(icon(doc), size / 2, m + r, 2 * r * iconScale);
+  return (
+    slab(doc, face, under, color, Math.max(3, size * 0.05)) +
+    place(icon(doc), size / 2, m + r, 2 * r * iconScale)
+  );
 }
 
 /** Rounded square button with an icon. */
@@ -60,5 +63,8 @@ export function squareButton(doc: Doc, size: number, color: string, icon: Icon, 
   const s = size - 2 * m - lip;
   const face = rect(m, m, s + lip, s, s * 0.28);
   const under = rect(m, m + lip, s + lip, s, s * 0.28);
-  return slab(doc, face, under, color, Math.max(3, size * 0.05)) + place(icon(doc), size / 2, m + s / 2, s * iconScale);
+  return (
+    slab(doc, face, under, color, Math.max(3, size * 0.05)) +
+    place(icon(doc), size / 2, m + s / 2, s * iconScale)
+  );
 }

@@ -29,9 +29,18 @@ function sticker(silhouette: Shape[], inner: string): string {
 }
 
 function leaf(doc: Doc, x: number, y: number, deg: number, len = 22, color = "#4cc13a"): string {
-  const s = shape(`M0,0C${len * 0.3},${-len * 0.42} ${len * 0.8},${-len * 0.42} ${len},0C${len * 0.8},${len * 0.42} ${len * 0.3},${len * 0.42} 0,0Z`, 0, -len * 0.32, len, len * 0.64);
+  const s = shape(
+    `M0,0C${len * 0.3},${-len * 0.42} ${len * 0.8},${-len * 0.42} ${len},0C${len * 0.8},${len * 0.42} ${len * 0.3},${len * 0.42} 0,0Z`,
+    0,
+    -len * 0.32,
+    len,
+    len * 0.64,
+  );
   return group(
-    [glossy(doc, s, color, { outline: SW * 0.8, gloss: 0.5 }), line(`M${len * 0.15},0L${len * 0.8},0`, shade(color, -0.15), 1.6, 0)],
+    [
+      glossy(doc, s, color, { outline: SW * 0.8, gloss: 0.5 }),
+      line(`M${len * 0.15},0L${len * 0.8},0`, shade(color, -0.15), 1.6, 0),
+    ],
     { transform: `translate(${x} ${y}) rotate(${deg})` },
   );
 }
@@ -41,17 +50,34 @@ const stem = (d: string): string => line(d, "#8a5a2b", 5, 1.8);
 function apple(doc: Doc): string {
   const body = shape(
     "M0,-24C-10,-36 -44,-38 -44,-4C-44,24 -22,44 -10,42C-4,41 -2,38 0,38C2,38 4,41 10,42C22,44 44,24 44,-4C44,-38 10,-36 0,-24Z",
-    -44, -36, 88, 80,
+    -44,
+    -36,
+    88,
+    80,
   );
-  return sticker([body, ellipse(2, -36, 6, 10)], stem("M0,-22Q0,-34 5,-42") + glossy(doc, body, "#f0263a", { outline: SW }) + leaf(doc, 6, -36, -30));
+  return sticker(
+    [body, ellipse(2, -36, 6, 10)],
+    stem("M0,-22Q0,-34 5,-42") + glossy(doc, body, "#f0263a", { outline: SW }) + leaf(doc, 6, -36, -30),
+  );
 }
 
 function banana(doc: Doc): string {
   const body = shape(
     "M-34,-30C-44,6 -18,40 24,36C36,35 44,28 46,20C44,16 40,16 36,18C12,28 -20,10 -22,-28C-22,-34 -32,-36 -34,-30Z",
-    -42, -34, 88, 72,
+    -42,
+    -34,
+    88,
+    72,
   );
-  const tip = roundPoly([[-34, -42], [-24, -42], [-24, -30], [-34, -30]], 2);
+  const tip = roundPoly(
+    [
+      [-34, -42],
+      [-24, -42],
+      [-24, -30],
+      [-34, -30],
+    ],
+    2,
+  );
   return sticker(
     [body, tip],
     flat(tip, "#8a6a2b", SW * 0.7) +
@@ -62,9 +88,14 @@ function banana(doc: Doc): string {
 
 function grapes(doc: Doc): string {
   const berries: Pt[] = [
-    [-24, -12], [0, -14], [24, -12],
-    [-12, 8], [12, 8],
-    [0, 28], [-24, 10], [24, 10],
+    [-24, -12],
+    [0, -14],
+    [24, -12],
+    [-12, 8],
+    [12, 8],
+    [0, 28],
+    [-24, 10],
+    [24, 10],
   ];
   const order = [6, 7, 0, 1, 2, 3, 4, 5];
   const shapes = order.map((i) => ellipse(berries[i][0], berries[i][1], 13));
@@ -79,7 +110,10 @@ function grapes(doc: Doc): string {
 function lemon(doc: Doc): string {
   const body = shape(
     "M-44,4C-46,-2 -42,-8 -36,-8C-28,-32 24,-36 36,-12C42,-12 46,-6 44,0C44,6 40,8 36,8C28,32 -26,34 -36,12C-42,12 -44,8 -44,4Z",
-    -46, -32, 92, 62,
+    -46,
+    -32,
+    92,
+    62,
   );
   return sticker(
     [body],
@@ -93,7 +127,10 @@ function lemon(doc: Doc): string {
 function peach(doc: Doc): string {
   const body = shape(
     "M0,-26C-20,-42 -46,-28 -44,0C-42,28 -20,42 0,42C20,42 42,28 44,0C46,-28 20,-42 0,-26Z",
-    -44, -36, 88, 78,
+    -44,
+    -36,
+    88,
+    78,
   );
   return sticker(
     [body, ellipse(-12, -38, 14, 8), ellipse(14, -38, 14, 8)],
@@ -107,7 +144,10 @@ function peach(doc: Doc): string {
 function pear(doc: Doc): string {
   const body = shape(
     "M0,-34C-12,-34 -14,-20 -18,-8C-36,2 -36,42 0,42C36,42 36,2 18,-8C14,-20 12,-34 0,-34Z",
-    -32, -34, 64, 76,
+    -32,
+    -34,
+    64,
+    76,
   );
   return sticker(
     [body, ellipse(0, -40, 5, 8)],
@@ -125,7 +165,15 @@ function orangeSlice(doc: Doc): string {
     seg.push(
       path(
         `M${Math.cos(a0) * 5},${Math.sin(a0) * 5}L${Math.cos(a0) * r},${Math.sin(a0) * r}A${r},${r} 0 0 1 ${Math.cos(a1) * r},${Math.sin(a1) * r}L${Math.cos(a1) * 5},${Math.sin(a1) * 5}Z`,
-        { fill: doc.radial([[0, "#ffd36b"], [1, "#ff9a1f"]]), stroke: "#ffb54a", "stroke-width": 1.5, "stroke-linejoin": "round" },
+        {
+          fill: doc.radial([
+            [0, "#ffd36b"],
+            [1, "#ff9a1f"],
+          ]),
+          stroke: "#ffb54a",
+          "stroke-width": 1.5,
+          "stroke-linejoin": "round",
+        },
       ),
     );
   }
@@ -142,7 +190,14 @@ function watermelon(doc: Doc): string {
   const rind = shape("M-46,-14A46,46 0 0 0 46,-14Z", -46, -14, 92, 46);
   const white = shape("M-39,-14A39,39 0 0 0 39,-14Z", -39, -14, 78, 39);
   const flesh = shape("M-34,-14A34,34 0 0 0 34,-14Z", -34, -14, 68, 34);
-  const seeds: Pt[] = [[-18, -2], [0, 6], [18, -2], [-8, 14], [8, 14], [0, -6]];
+  const seeds: Pt[] = [
+    [-18, -2],
+    [0, 6],
+    [18, -2],
+    [-8, 14],
+    [8, 14],
+    [0, -6],
+  ];
   return sticker(
     [rind],
     glossy(doc, rind, "#2f9e3a", { outline: SW, gloss: 0 }) +
@@ -159,7 +214,11 @@ function kiwi(doc: Doc): string {
     const a = (i / 14) * Math.PI * 2;
     const x = Math.cos(a) * 19;
     const y = Math.sin(a) * 15;
-    seeds.push(group(flat(ellipse(0, 0, 2.2, 3.4), "#2a2018"), { transform: `translate(${n(x)} ${n(y)}) rotate(${n((a * 180) / Math.PI + 90)})` }));
+    seeds.push(
+      group(flat(ellipse(0, 0, 2.2, 3.4), "#2a2018"), {
+        transform: `translate(${n(x)} ${n(y)}) rotate(${n((a * 180) / Math.PI + 90)})`,
+      }),
+    );
   }
   return sticker(
     [skin],
@@ -178,13 +237,37 @@ function kiwi(doc: Doc): string {
 function strawberry(doc: Doc): string {
   const body = shape(
     "M0,42C-20,38 -42,8 -40,-12C-38,-28 -20,-28 0,-24C20,-28 38,-28 40,-12C42,8 20,38 0,42Z",
-    -40, -28, 80, 70,
+    -40,
+    -28,
+    80,
+    70,
   );
   const crown = roundPoly(
-    [[-28, -26], [-14, -30], [-8, -42], [0, -32], [8, -42], [14, -30], [28, -26], [12, -18], [0, -22], [-12, -18]],
+    [
+      [-28, -26],
+      [-14, -30],
+      [-8, -42],
+      [0, -32],
+      [8, -42],
+      [14, -30],
+      [28, -26],
+      [12, -18],
+      [0, -22],
+      [-12, -18],
+    ],
     2,
   );
-  const seeds: Pt[] = [[-22, -8], [-6, -10], [10, -8], [24, -6], [-14, 8], [2, 6], [16, 10], [-4, 22], [8, 24]];
+  const seeds: Pt[] = [
+    [-22, -8],
+    [-6, -10],
+    [10, -8],
+    [24, -6],
+    [-14, 8],
+    [2, 6],
+    [16, 10],
+    [-4, 22],
+    [8, 24],
+  ];
   return sticker(
     [body, crown],
     glossy(doc, body, "#ff2d4a", { outline: SW }) +
@@ -230,8 +313,14 @@ export function tileHull(): Shape {
   const q = FACE_W / 4;
   return roundPoly(
     [
-      [CX - hw, CY], [CX - q, CY - hh], [CX + q, CY - hh], [CX + hw, CY],
-      [CX + hw, CY + BAND], [CX + q, CY + hh + BAND], [CX - q, CY + hh + BAND], [CX - hw, CY + BAND],
+      [CX - hw, CY],
+      [CX - q, CY - hh],
+      [CX + q, CY - hh],
+      [CX + hw, CY],
+      [CX + hw, CY + BAND],
+      [CX + q, CY + hh + BAND],
+      [CX - q, CY + hh + BAND],
+      [CX - hw, CY + BAND],
     ],
     8,
   );
@@ -245,7 +334,12 @@ export function tileBody(doc: Doc, color: string, shadow = true): string {
   return [
     shadow ? dropShadow(doc, [hull], 3, 0.28) : "",
     path(hull, { fill: side, stroke: outlineOf(color), "stroke-width": 5, "stroke-linejoin": "round" }),
-    path(hull, { fill: doc.linear([[0, shade(side, 0.05)], [1, shade(side, -0.08)]]) }),
+    path(hull, {
+      fill: doc.linear([
+        [0, shade(side, 0.05)],
+        [1, shade(side, -0.08)],
+      ]),
+    }),
     glossy(doc, face, color, { outline: 0, gloss: 0.35, lift: 0.1 }),
     path(hex(CX, CY + 1, FACE_W - 10, FACE_H - 8, 6), {
       fill: "none",
@@ -258,7 +352,10 @@ export function tileBody(doc: Doc, color: string, shadow = true): string {
 
 function tile(t: FruitType): Doc {
   const doc = new Doc(TILE_W, TILE_H);
-  doc.add(tileBody(doc, `#${t.color}`), group(t.draw(doc), { transform: `translate(${CX} ${CY - 1}) scale(0.56)` }));
+  doc.add(
+    tileBody(doc, `#${t.color}`),
+    group(t.draw(doc), { transform: `translate(${CX} ${CY - 1}) scale(0.6)` }),
+  );
   return doc;
 }
 

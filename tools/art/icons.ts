@@ -1,12 +1,26 @@
 // Icon drawings in a 100-unit space centred on (0,0); pictures place and scale them.
 import { shade } from "./lib/color.ts";
 import { flat, glossy, line, path } from "./lib/style.ts";
-import { type Doc, ellipse, group, heart as heartShape, n, polar, type Pt, rect, roundPoly, shape, star as starShape } from "./lib/svg.ts";
+import {
+  type Doc,
+  ellipse,
+  group,
+  heart as heartShape,
+  n,
+  type Pt,
+  polar,
+  rect,
+  roundPoly,
+  shape,
+  star as starShape,
+} from "./lib/svg.ts";
 
 export type Icon = (doc: Doc) => string;
 
 export const place = (inner: string, x: number, y: number, size: number, rotate = 0): string =>
-  group(inner, { transform: `translate(${n(x)} ${n(y)}) scale(${n(size / 100)})${rotate ? ` rotate(${rotate})` : ""}` });
+  group(inner, {
+    transform: `translate(${n(x)} ${n(y)}) scale(${n(size / 100)})${rotate ? ` rotate(${rotate})` : ""}`,
+  });
 
 export const hammer: Icon = (doc) =>
   group(
@@ -22,7 +36,13 @@ export const hammer: Icon = (doc) =>
 function arrowPath(y: number, dir: 1 | -1): string {
   // A fat horizontal arrow, pointing right (dir 1) or left (dir -1), centred at y.
   const p: Pt[] = [
-    [-36, y - 9], [10, y - 9], [10, y - 22], [40, y], [10, y + 22], [10, y + 9], [-36, y + 9],
+    [-36, y - 9],
+    [10, y - 9],
+    [10, y - 22],
+    [40, y],
+    [10, y + 22],
+    [10, y + 9],
+    [-36, y + 9],
   ].map(([x, yy]) => [x * dir, yy] as Pt);
   return roundPoly(p, 4).d;
 }
@@ -48,7 +68,10 @@ export const refresh: Icon = (doc) => {
       ],
       3,
     );
-    return line(`M${n(x0)},${n(y0)}A${r},${r} 0 0 1 ${n(x1)},${n(y1)}`, color, 14, 4) + glossy(doc, { ...head }, color, { outline: 4, gloss: 0.4 });
+    return (
+      line(`M${n(x0)},${n(y0)}A${r},${r} 0 0 1 ${n(x1)},${n(y1)}`, color, 14, 4) +
+      glossy(doc, { ...head }, color, { outline: 4, gloss: 0.4 })
+    );
   };
   return arc(200, 330, "#4fd34a") + arc(20, 150, "#38c6ff");
 };
@@ -63,13 +86,36 @@ export const gear: Icon = (doc) => {
   const pts: Pt[] = [];
   for (let i = 0; i < 8; i++) {
     const a = i * 45;
-    pts.push(polar(0, 0, 30, a - 16), polar(0, 0, 42, a - 10), polar(0, 0, 42, a + 10), polar(0, 0, 30, a + 16));
+    pts.push(
+      polar(0, 0, 30, a - 16),
+      polar(0, 0, 42, a - 10),
+      polar(0, 0, 42, a + 10),
+      polar(0, 0, 30, a + 16),
+    );
   }
-  return glossy(doc, roundPoly(pts, 3), "#ffffff", { outlineColor: "#5a6a8a", outline: 4 }) + flat(ellipse(0, 0, 13), "#5a6a8a");
+  return (
+    glossy(doc, roundPoly(pts, 3), "#ffffff", { outlineColor: "#5a6a8a", outline: 4 }) +
+    flat(ellipse(0, 0, 13), "#5a6a8a")
+  );
 };
 
 export const speaker: Icon = (doc) =>
-  glossy(doc, roundPoly([[-36, -12], [-18, -12], [4, -32], [4, 32], [-18, 12], [-36, 12]], 4), "#ffffff", { outlineColor: "#2f5b9a", outline: 4 }) +
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [-36, -12],
+        [-18, -12],
+        [4, -32],
+        [4, 32],
+        [-18, 12],
+        [-36, 12],
+      ],
+      4,
+    ),
+    "#ffffff",
+    { outlineColor: "#2f5b9a", outline: 4 },
+  ) +
   line("M16,-16Q26,0 16,16", "#ffffff", 7, 3) +
   line("M26,-28Q44,0 26,28", "#ffffff", 7, 3);
 
@@ -88,27 +134,108 @@ export const vibrate: Icon = (doc) =>
 export const slash: Icon = () => line("M-36,-36L36,36", "#ff4a4a", 10, 3.5);
 
 export const arrowLeft: Icon = (doc) =>
-  glossy(doc, roundPoly([[22, -32], [22, 32], [-30, 0]], 8), "#ffffff", { outlineColor: "#2f5b9a", outline: 4.5 });
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [22, -32],
+        [22, 32],
+        [-30, 0],
+      ],
+      8,
+    ),
+    "#ffffff",
+    { outlineColor: "#2f5b9a", outline: 4.5 },
+  );
 
 export const arrowRight: Icon = (doc) =>
-  glossy(doc, roundPoly([[-22, -32], [-22, 32], [30, 0]], 8), "#ffffff", { outlineColor: "#2f5b9a", outline: 4.5 });
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [-22, -32],
+        [-22, 32],
+        [30, 0],
+      ],
+      8,
+    ),
+    "#ffffff",
+    { outlineColor: "#2f5b9a", outline: 4.5 },
+  );
 
 export const back: Icon = (doc) =>
   line("M-8,-14H14A20,20 0 0 1 14,26H-14", "#ffffff", 12, 4) +
-  glossy(doc, roundPoly([[-4, -36], [-4, 8], [-34, -14]], 4), "#ffffff", { outlineColor: "#2f5b9a", outline: 4 });
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [-4, -36],
+        [-4, 8],
+        [-34, -14],
+      ],
+      4,
+    ),
+    "#ffffff",
+    { outlineColor: "#2f5b9a", outline: 4 },
+  );
 
 export const home: Icon = (doc) =>
-  glossy(doc, roundPoly([[-28, -4], [28, -4], [28, 34], [-28, 34]], 5), "#ffffff", { outlineColor: "#2f5b9a", outline: 4 }) +
-  glossy(doc, roundPoly([[-40, 0], [0, -36], [40, 0]], 6), "#ff6a5a", { outline: 4 }) +
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [-28, -4],
+        [28, -4],
+        [28, 34],
+        [-28, 34],
+      ],
+      5,
+    ),
+    "#ffffff",
+    { outlineColor: "#2f5b9a", outline: 4 },
+  ) +
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [-40, 0],
+        [0, -36],
+        [40, 0],
+      ],
+      6,
+    ),
+    "#ff6a5a",
+    { outline: 4 },
+  ) +
   flat(rect(-8, 12, 16, 22, 4), "#2f5b9a");
 
 export const menu: Icon = (doc) =>
-  [-20, 0, 20].map((y) => glossy(doc, rect(-30, y - 7, 60, 14, 7), "#ffffff", { outlineColor: "#2f5b9a", outline: 4, gloss: 0.3 })).join("");
+  [-20, 0, 20]
+    .map((y) =>
+      glossy(doc, rect(-30, y - 7, 60, 14, 7), "#ffffff", {
+        outlineColor: "#2f5b9a",
+        outline: 4,
+        gloss: 0.3,
+      }),
+    )
+    .join("");
 
 export const cross: Icon = () => line("M-20,-20L20,20M20,-20L-20,20", "#ffffff", 14, 4);
 
 export const play: Icon = (doc) =>
-  glossy(doc, roundPoly([[-18, -28], [-18, 28], [30, 0]], 8), "#ffffff", { outlineColor: "#1f7a2a", outline: 4 });
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [-18, -28],
+        [-18, 28],
+        [30, 0],
+      ],
+      8,
+    ),
+    "#ffffff",
+    { outlineColor: "#1f7a2a", outline: 4 },
+  );
 
 export const plus: Icon = () => line("M0,-26V26M-26,0H26", "#ffffff", 16, 4);
 
@@ -118,7 +245,8 @@ export const clock: Icon = (doc) =>
   glossy(doc, ellipse(0, 0, 40), "#ffffff", { outlineColor: "#2f5b9a", outline: 5 }) +
   line("M0,-24V0L16,12", "#2f5b9a", 8, 0);
 
-export const heartIcon: Icon = (doc) => glossy(doc, heartShape(0, 4, 92), "#ff3d6a", { outline: 5, gloss: 0.8 });
+export const heartIcon: Icon = (doc) =>
+  glossy(doc, heartShape(0, 4, 92), "#ff3d6a", { outline: 5, gloss: 0.8 });
 
 export const coin: Icon = (doc) =>
   glossy(doc, ellipse(0, 0, 42), "#ffb51a", { outline: 5 }) +
@@ -127,14 +255,30 @@ export const coin: Icon = (doc) =>
 
 export const candy: Icon = (doc) => {
   const wrap = (dir: 1 | -1): string =>
-    glossy(doc, roundPoly([[22 * dir, 0], [44 * dir, -20], [48 * dir, 0], [44 * dir, 20]].map(([x, y]) => [x, y] as Pt), 4), "#ff7ab8", { outline: 4, gloss: 0.4 });
+    glossy(
+      doc,
+      roundPoly(
+        [
+          [22 * dir, 0],
+          [44 * dir, -20],
+          [48 * dir, 0],
+          [44 * dir, 20],
+        ].map(([x, y]) => [x, y] as Pt),
+        4,
+      ),
+      "#ff7ab8",
+      { outline: 4, gloss: 0.4 },
+    );
   const ball = ellipse(0, 0, 28);
   const stripes = doc.clip(ball.d);
   return (
     wrap(-1) +
     wrap(1) +
     glossy(doc, ball, "#ff4f9a", { outline: 4.5 }) +
-    group([line("M-30,12L12,-30", "#ffffff", 6, 0), line("M-12,30L30,-12", "#ffffff", 6, 0)], { "clip-path": stripes, opacity: 0.8 })
+    group([line("M-30,12L12,-30", "#ffffff", 6, 0), line("M-12,30L30,-12", "#ffffff", 6, 0)], {
+      "clip-path": stripes,
+      opacity: 0.8,
+    })
   );
 };
 
@@ -149,12 +293,47 @@ export const gift: Icon = (doc) =>
 
 export const camera: Icon = (doc) =>
   glossy(doc, rect(-36, -20, 50, 40, 8), "#ffffff", { outlineColor: "#1f7a2a", outline: 4 }) +
-  glossy(doc, roundPoly([[16, -6], [38, -20], [38, 20], [16, 6]], 4), "#ffffff", { outlineColor: "#1f7a2a", outline: 4 }) +
-  flat(roundPoly([[-18, -9], [-18, 9], [-4, 0]], 2), "#33b84a");
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [16, -6],
+        [38, -20],
+        [38, 20],
+        [16, 6],
+      ],
+      4,
+    ),
+    "#ffffff",
+    { outlineColor: "#1f7a2a", outline: 4 },
+  ) +
+  flat(
+    roundPoly(
+      [
+        [-18, -9],
+        [-18, 9],
+        [-4, 0],
+      ],
+      2,
+    ),
+    "#33b84a",
+  );
 
 export const house: Icon = (doc) =>
   glossy(doc, rect(-28, -6, 56, 40, 5), "#ffe7b0", { outline: 4 }) +
-  glossy(doc, roundPoly([[-40, -2], [0, -36], [40, -2]], 6), "#ff6a5a", { outline: 4 }) +
+  glossy(
+    doc,
+    roundPoly(
+      [
+        [-40, -2],
+        [0, -36],
+        [40, -2],
+      ],
+      6,
+    ),
+    "#ff6a5a",
+    { outline: 4 },
+  ) +
   flat(rect(-8, 10, 16, 24, 4), "#b0703a") +
   flat(rect(12, 4, 10, 10, 2), "#8fd0ff");
 

@@ -3,7 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { allPictures } from "./catalogue.ts";
-import { type Bundle, type Picture } from "./lib/picture.ts";
+import type { Bundle, Picture } from "./lib/picture.ts";
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..", "..");
 const BUNDLES: readonly Bundle[] = ["subRes", "subResFrame"];
@@ -17,7 +17,10 @@ export interface ManifestEntry {
   place?: { x: number; y: number };
 }
 
-export function manifestOf(pictures: readonly Picture[], bundle: Bundle): { bundle: Bundle; pictures: ManifestEntry[] } {
+export function manifestOf(
+  pictures: readonly Picture[],
+  bundle: Bundle,
+): { bundle: Bundle; pictures: ManifestEntry[] } {
   return {
     bundle,
     pictures: pictures

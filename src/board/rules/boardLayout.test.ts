@@ -22,7 +22,7 @@ describe("board layout", () => {
         .map((cell) => cell.height)
         .sort((a, b) => a - b);
       expect(heights).toHaveLength(7);
-      heights.slice(1).forEach((height, i) => expect(height - heights[i]).toBe(2));
+      expect(heights.slice(1).map((height, i) => height - heights[i])).toEqual(Array(6).fill(2));
     }
   });
 

@@ -46,13 +46,37 @@ describe("judging a drop", () => {
   it.each([
     ["an empty playable cell", "0,0", none, 0, { kind: "place", cell: "0,0" }],
     ["nothing", null, none, 0, { kind: "refuse", reason: "noTarget" }],
-    ["a cell waiting to be visited", "0,0", { changeArr: ["0,0"], canDestoryArr: [] }, 0, { kind: "refuse", reason: "busy" }],
-    ["a cell whose clear has begun", "0,0", { changeArr: [], canDestoryArr: ["0,0"] }, 0, { kind: "refuse", reason: "busy" }],
+    [
+      "a cell waiting to be visited",
+      "0,0",
+      { changeArr: ["0,0"], canDestoryArr: [] },
+      0,
+      { kind: "refuse", reason: "busy" },
+    ],
+    [
+      "a cell whose clear has begun",
+      "0,0",
+      { changeArr: [], canDestoryArr: ["0,0"] },
+      0,
+      { kind: "refuse", reason: "busy" },
+    ],
     ["a locked video box", "2,0", none, 0, { kind: "refuse", reason: "notEmptyPlayable" }],
     ["a flying tile", "card", none, 0, { kind: "refuse", reason: "notEmptyPlayable" }],
-    ["another empty cell in the first tutorial step", "1,0", none, 1, { kind: "refuse", reason: "tutorialCell" }],
+    [
+      "another empty cell in the first tutorial step",
+      "1,0",
+      none,
+      1,
+      { kind: "refuse", reason: "tutorialCell" },
+    ],
     ["the first tutorial cell", "0,0", none, 1, { kind: "place", cell: "0,0" }],
-    ["the first tutorial cell in the second step", "0,0", none, 2, { kind: "refuse", reason: "tutorialCell" }],
+    [
+      "the first tutorial cell in the second step",
+      "0,0",
+      none,
+      2,
+      { kind: "refuse", reason: "tutorialCell" },
+    ],
     ["the second tutorial cell", "-1,1", none, 2, { kind: "place", cell: "-1,1" }],
   ])("on %s", (_, target, queues, firstPart, decision) => {
     expect(judgeDrop(board, target, queues, firstPart)).toEqual(decision);

@@ -55,7 +55,10 @@ export function nextHighlight(
   for (const candidate of candidates) {
     if (!rectIntersects(slot.box, candidate.box) || stackAt(board, candidate.name)?.length !== 0) continue;
     lit = true;
-    if (current === null || distance(slot.position, candidate.position) < distance(slot.position, current.position)) {
+    if (
+      current === null ||
+      distance(slot.position, candidate.position) < distance(slot.position, current.position)
+    ) {
       current = candidate;
     }
   }

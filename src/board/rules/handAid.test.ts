@@ -26,7 +26,7 @@ describe("colours next to the empty cells", () => {
   });
 
   it("is empty when no empty cell has a filled neighbour", () => {
-    expect(getEmptyAdjoin(board, ["1,0"])).toEqual([]);
+    expect(getEmptyAdjoin(createBoard({ "0,0": [], "3,-3": [101] }), ["0,0"])).toEqual([]);
     expect(getEmptyAdjoin(board, [])).toEqual([]);
   });
 });

@@ -22,8 +22,22 @@ const level: DealLevel = {
   fruitNumArr: [2, 3, 4, 5, 6],
   fruitNumProArr: [20, 27, 20, 20, 13],
   typeCountSets: [
-    typeSet([70, 30], [20, 40], [[90, 10], [80, 20]]),
-    typeSet([40, 40, 20], [20, 40], [[90, 10, 0], [60, 30, 10]]),
+    typeSet(
+      [70, 30],
+      [20, 40],
+      [
+        [90, 10],
+        [80, 20],
+      ],
+    ),
+    typeSet(
+      [40, 40, 20],
+      [20, 40],
+      [
+        [90, 10, 0],
+        [60, 30, 10],
+      ],
+    ),
     typeSet([20, 50, 30]),
     typeSet([30, 50, 20]),
     typeSet([10, 45, 45]),
@@ -53,21 +67,36 @@ describe("dealing stacks", () => {
   afterEach(() => setRandomSource(Math.random));
 
   it.each([
-    { score: 300, weightsForHeight: { 2: [70, 30], 3: [40, 40, 20], 4: [30, 50, 20], 5: [20, 50, 30], 6: [10, 45, 45] } },
-    { score: 25, weightsForHeight: { 2: [80, 20], 3: [60, 30, 10], 4: [30, 50, 20], 5: [20, 50, 30], 6: [10, 45, 45] } },
-  ])("draws heights and type counts by the level's weights at score $score", ({ score, weightsForHeight }) => {
-    const heights = [0, 0, 0, 0, 0];
-    const typeCounts: Record<number, number[]> = { 2: [0, 0], 3: [0, 0, 0], 4: [0, 0, 0], 5: [0, 0, 0], 6: [0, 0, 0] };
-    for (let i = 0; i < 30000; i++) {
-      const { cardIds } = drawStack(level, { ...noAid, curScore: score });
-      heights[cardIds.length - 2]++;
-      typeCounts[cardIds.length][countUniqueElements(cardIds) - 1]++;
-    }
-    expect(matchesWeights(heights, level.fruitNumProArr)).toBe(true);
-    for (const [h, weights] of Object.entries(weightsForHeight)) {
-      expect(matchesWeights(typeCounts[Number(h)], weights), `height ${h}`).toBe(true);
-    }
-  });
+    {
+      score: 300,
+      weightsForHeight: { 2: [70, 30], 3: [40, 40, 20], 4: [30, 50, 20], 5: [20, 50, 30], 6: [10, 45, 45] },
+    },
+    {
+      score: 25,
+      weightsForHeight: { 2: [80, 20], 3: [60, 30, 10], 4: [30, 50, 20], 5: [20, 50, 30], 6: [10, 45, 45] },
+    },
+  ])(
+    "draws heights and type counts by the level's weights at score $score",
+    ({ score, weightsForHeight }) => {
+      const heights = [0, 0, 0, 0, 0];
+      const typeCounts: Record<number, number[]> = {
+        2: [0, 0],
+        3: [0, 0, 0],
+        4: [0, 0, 0],
+        5: [0, 0, 0],
+        6: [0, 0, 0],
+      };
+      for (let i = 0; i < 30000; i++) {
+        const { cardIds } = drawStack(level, { ...noAid, curScore: score });
+        heights[cardIds.length - 2]++;
+        typeCounts[cardIds.length][countUniqueElements(cardIds) - 1]++;
+      }
+      expect(matchesWeights(heights, level.fruitNumProArr)).toBe(true);
+      for (const [h, weights] of Object.entries(weightsForHeight)) {
+        expect(matchesWeights(typeCounts[Number(h)], weights), `height ${h}`).toBe(true);
+      }
+    },
+  );
 
   it.each([
     [0, POOLS[0]],
@@ -91,7 +120,9 @@ describe("dealing stacks", () => {
       typeCountSets: [typeSet([100, 0], [30], [[95, 5]]), ...level.typeCountSets.slice(1)],
     };
     const uniqueAt = (score: number) =>
-      Array.from({ length: 500 }, () => countUniqueElements(drawStack(first, { ...noAid, curScore: score }).cardIds));
+      Array.from({ length: 500 }, () =>
+        countUniqueElements(drawStack(first, { ...noAid, curScore: score }).cardIds),
+      );
     expect(new Set(uniqueAt(40))).toEqual(new Set([1]));
     expect(new Set(uniqueAt(0))).toEqual(new Set([1, 2]));
   });
@@ -111,14 +142,26 @@ describe("dealing a hand", () => {
     ...level,
     fruitNumArr: [4],
     fruitNumProArr: [1],
-    typeCountSets: level.typeCountSets.map((set) => ({ ...set, fruitTypeNumProArr: [0, 0, 1], scoreArr: [] })),
+    typeCountSets: level.typeCountSets.map((set) => ({
+      ...set,
+      fruitTypeNumProArr: [0, 0, 1],
+      scoreArr: [],
+    })),
     aidTypeNumArr: [2],
     aidTypeProArr: [1],
   };
 
   it("gives one aid colour to one stack and deals the rest from the pool", () => {
     const board = createBoard({ "0,0": [], "1,0": [104], "3,-3": [], "-3,3": [] });
-    const dealt = dealHand(fourTiles, board, { ...rules, aidGridsNum: 0 }, { ...fresh, isAdAid: 1 }, [], 0, false);
+    const dealt = dealHand(
+      fourTiles,
+      board,
+      { ...rules, aidGridsNum: 0 },
+      { ...fresh, isAdAid: 1 },
+      [],
+      0,
+      false,
+    );
     expect(dealt.hand[0]).toEqual([104, 104, 104, 104]);
     for (const stack of dealt.hand.slice(1)) {
       expect(countUniqueElements(stack)).toBe(3);
@@ -126,6 +169,21 @@ describe("dealing a hand", () => {
     }
     expect(dealt.aidColorArr).toEqual([]);
     expect(dealt.counters.isAdAid).toBe(0);
+  });
+
+  it("never deals more runs than aid colours, also for a level without aid weights", () => {
+    const board = createBoard({ "0,0": [], "1,0": [104], "3,-3": [], "-3,3": [] });
+    const noAidWeights = { ...fourTiles, aidTypeNumArr: [], aidTypeProArr: [] };
+    const dealt = dealHand(
+      noAidWeights,
+      board,
+      { ...rules, aidGridsNum: 0 },
+      { ...fresh, isAdAid: 1 },
+      [],
+      0,
+      false,
+    );
+    expect(dealt.hand[0]).toEqual([104, 104, 104, 104]);
   });
 
   it("deals normal stacks from an aid without colours but counts the aid", () => {

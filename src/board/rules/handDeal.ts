@@ -1,12 +1,6 @@
 import { Common5 } from "../../shell/Common5";
 import type { BoardData } from "./boardData";
-import {
-  type DealLevel,
-  scoreLevels,
-  setForHeight,
-  typeCountWeights,
-  typePoolIndex,
-} from "./dealTables";
+import { type DealLevel, scoreLevels, setForHeight, typeCountWeights, typePoolIndex } from "./dealTables";
 import { type AidCounters, type AidRules, isAided, settleAid, startDeal } from "./handAid";
 import { splitHeight } from "./runSplits";
 import { type Stack, stackOfRuns, type TileId } from "./stacks";

@@ -16,10 +16,34 @@ function pureBesideMixed(centre: number, spareEmpty: boolean) {
 
 describe("the partner rule", () => {
   it.each([
-    { case: "an empty cell is left", blanks: 0, centre: 2, full: false, choice: { kind: "pull", from: "-1,0" } },
-    { case: "the assist pushes onto the longest run", blanks: 0, centre: 2, full: true, choice: { kind: "push", onto: "1,0" } },
-    { case: "the assist pulls when ten are reached", blanks: 0, centre: 5, full: true, choice: { kind: "pull", from: "-1,0" } },
-    { case: "blanks allow the assist with one empty cell", blanks: 1, centre: 2, full: false, choice: { kind: "push", onto: "1,0" } },
+    {
+      case: "an empty cell is left",
+      blanks: 0,
+      centre: 2,
+      full: false,
+      choice: { kind: "pull", from: "-1,0" },
+    },
+    {
+      case: "the assist pushes onto the longest run",
+      blanks: 0,
+      centre: 2,
+      full: true,
+      choice: { kind: "push", onto: "1,0" },
+    },
+    {
+      case: "the assist pulls when ten are reached",
+      blanks: 0,
+      centre: 5,
+      full: true,
+      choice: { kind: "pull", from: "-1,0" },
+    },
+    {
+      case: "blanks allow the assist with one empty cell",
+      blanks: 1,
+      centre: 2,
+      full: false,
+      choice: { kind: "push", onto: "1,0" },
+    },
   ])("a pure cell beside mixed neighbours: $case", ({ blanks, centre, full, choice }) => {
     const decision = chooseLink(pureBesideMixed(centre, !full), "0,0", { ...shippedParams, blanks });
     expect(decision.choice).toEqual(choice);
@@ -68,7 +92,10 @@ describe("the partner rule", () => {
   it.each([
     ["an empty cell", createBoard({ "0,0": [], "1,0": [101] })],
     ["a cell whose neighbours are off the board", createBoard({ "0,0": [101] })],
-    ["a cell with only a frozen partner", createBoard({ "0,0": [101], "1,0": [101] }, { icecakeGridArr: ["1,0"] })],
+    [
+      "a cell with only a frozen partner",
+      createBoard({ "0,0": [101], "1,0": [101] }, { icecakeGridArr: ["1,0"] }),
+    ],
   ])("finds no partner for %s", (_, board) => {
     expect(chooseLink(board, "0,0", shippedParams).choice).toEqual({ kind: "none" });
   });

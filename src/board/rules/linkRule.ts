@@ -1,4 +1,4 @@
-import { emptyPlayableCells, type BoardData, stackAt } from "./boardData";
+import { type BoardData, emptyPlayableCells, stackAt } from "./boardData";
 import { type CellName, neighborNames } from "./cellNames";
 import { calculateSum, findMaxIndex } from "./numberLists";
 import { CLEAR_RUN, isPure, topRun, topType } from "./stacks";
@@ -66,8 +66,7 @@ function choosePureCellLink(board: BoardData, run: number, p: Partners, params: 
   if (p.best !== null) return { kind: "pull", from: p.best };
   const last = p.mixed[p.mixed.length - 1];
   if (last === undefined) return { kind: "none" };
-  const assist =
-    emptyPlayableCells(board).length <= params.blanks && params.curVideoNum >= params.videoNum;
+  const assist = emptyPlayableCells(board).length <= params.blanks && params.curVideoNum >= params.videoNum;
   if (assist && run + calculateSum(p.mixedRuns) < CLEAR_RUN) {
     return { kind: "push", onto: p.mixed[findMaxIndex(p.mixedRuns)!.index] };
   }

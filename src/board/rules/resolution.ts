@@ -48,9 +48,15 @@ function moveBetween(board: BoardData, from: CellName, to: CellName): Move {
 }
 
 /** Visits one cell (`checkLink`): decides its move, or that it has no partner. */
-export function visitCell(board: BoardData, cell: CellName, state: VisitState, params: LinkParams): VisitOutcome {
+export function visitCell(
+  board: BoardData,
+  cell: CellName,
+  state: VisitState,
+  params: LinkParams,
+): VisitOutcome {
   if (state.isOver || queueHas(state.changeArr, cell)) return { kind: "ignored" };
-  if (state.isDelet || state.isMoving) return { kind: "deferred", changeArr: queueUnshift(state.changeArr, cell) };
+  if (state.isDelet || state.isMoving)
+    return { kind: "deferred", changeArr: queueUnshift(state.changeArr, cell) };
   if (stackAt(board, cell) === null) return { kind: "ignored" };
   const { choice, fullArr } = chooseLink(board, cell, params, state.moveGridArr);
   switch (choice.kind) {

@@ -8,7 +8,11 @@ const five = (type: number) => Array<number>(5).fill(type);
 const tiles = (type: number, count: number) => Array<number>(count).fill(type);
 
 /** The dropped cell "0,0", its six neighbours as given, and a spare empty cell far away. */
-function boardAround(centre: Stack, neighbours: Record<CellName, Stack>, special: Partial<SpecialCells> = {}) {
+function boardAround(
+  centre: Stack,
+  neighbours: Record<CellName, Stack>,
+  special: Partial<SpecialCells> = {},
+) {
   return createBoard({ "0,0": centre, ...neighbours, "3,-3": [] }, special);
 }
 
@@ -107,7 +111,10 @@ describe("resolving a drop", () => {
   });
 
   it("visits the cells of a chain in the queue's order", () => {
-    const result = resolveDrop(boardAround([101, 102], { "1,0": tiles(102, 3), "-1,0": tiles(102, 3) }), "0,0");
+    const result = resolveDrop(
+      boardAround([101, 102], { "1,0": tiles(102, 3), "-1,0": tiles(102, 3) }),
+      "0,0",
+    );
     // Pull "-1,0", push onto "1,0", then the target, the pusher and the emptied cell.
     expect(result.visits).toEqual(["0,0", "0,0", "1,0", "0,0", "-1,0"]);
     expect(result.board.stacks).toMatchObject({ "0,0": [101], "1,0": tiles(102, 7), "-1,0": [] });

@@ -72,7 +72,10 @@ export function resolveDrop(
       board = planned.board;
       wave++;
       for (const clear of planned.clears) steps.push({ kind: "clear", wave, ...clear });
-      ({ changeArr, visit: next } = afterClearWave(changeArr, planned.clears[planned.clears.length - 1].cell));
+      ({ changeArr, visit: next } = afterClearWave(
+        changeArr,
+        planned.clears[planned.clears.length - 1].cell,
+      ));
     }
   }
   return { steps, visits, board, ending: "settled" };

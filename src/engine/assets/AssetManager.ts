@@ -1,8 +1,14 @@
 import type { Director } from "../Director";
 import type { Node } from "../Node";
 import type { AudioClip, AudioService } from "../services/Audio";
-import { type AssetKind, type AssetSource, type BundleListing, SpriteFrame, type SourceCallback } from "./types";
-import { Prefab } from "./types";
+import {
+  type AssetKind,
+  type AssetSource,
+  type BundleListing,
+  Prefab,
+  type SourceCallback,
+  SpriteFrame,
+} from "./types";
 
 export type LoadCallback<T> = (error: string | null, asset: T | null) => void;
 
@@ -48,6 +54,14 @@ export class Bundle {
     this.load(path, kind as "json", (error) => done?.(error));
   }
 
+  /** A picture's frame at once: the listing knows its address and size, the renderer loads the image. */
+  picture(path: string): SpriteFrame | null {
+    const entry = this.listing.files[path];
+    if (entry?.kind !== "picture") return null;
+    const size = this.listing.pictures[path] ?? { width: 0, height: 0 };
+    return new SpriteFrame(this.name, path, entry.url, size.width, size.height);
+  }
+
   /** Whatever was already loaded, synchronously. */
   getCached<T>(path: string, kind: AssetKind): T | null {
     return (this.cache.get(`${kind}:${path}`) as T | undefined) ?? null;
@@ -57,10 +71,7 @@ export class Bundle {
     if (kind === "prefab") return done(null, this.manager.prefabOf(this.name, path));
     const entry = this.listing.files[path];
     if (!entry || entry.kind !== kind) return done(null, null);
-    if (kind === "picture") {
-      const size = this.listing.pictures[path] ?? { width: 0, height: 0 };
-      return done(null, new SpriteFrame(this.name, path, entry.url, size.width, size.height));
-    }
+    if (kind === "picture") return done(null, this.picture(path));
     if (kind === "json") return this.manager.source.readJson(entry.url, done);
     this.manager.source.readBytes(entry.url, (error, bytes) => {
       if (error || !bytes) return done(error, null);

@@ -14,10 +14,19 @@ export function buildListing(
   return listing;
 }
 
-/** Picture manifests list every picture with its size: { "Textures/a": { width, height } }. */
-export function isPictureManifest(data: unknown): data is BundleListing["pictures"] {
-  if (!data || typeof data !== "object") return false;
-  return Object.values(data).every(
-    (v) => v && typeof v === "object" && typeof v.width === "number" && typeof v.height === "number",
-  );
+/**
+ * Reads a picture manifest, `{ pictures: [{ path: "Textures/a", width, height }] }`, into sizes by path;
+ * null when the data is not one.
+ */
+export function readPictureManifest(data: unknown): BundleListing["pictures"] | null {
+  const list = (data as { pictures?: unknown } | null)?.pictures;
+  if (!Array.isArray(list)) return null;
+  const sizes: BundleListing["pictures"] = {};
+  for (const entry of list) {
+    const { path, width, height } = (entry ?? {}) as { path?: unknown; width?: unknown; height?: unknown };
+    if (typeof path === "string" && typeof width === "number" && typeof height === "number") {
+      sizes[path] = { width, height };
+    }
+  }
+  return sizes;
 }

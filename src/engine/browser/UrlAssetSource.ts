@@ -1,4 +1,4 @@
-import { buildListing, isPictureManifest } from "../assets/listing";
+import { buildListing, readPictureManifest } from "../assets/listing";
 import type { AssetSource, BundleListing, SourceCallback } from "../assets/types";
 
 /**
@@ -17,7 +17,7 @@ export class UrlAssetSource implements AssetSource {
     const manifests = files.filter(([rel]) => rel.endsWith("manifest.json"));
     Promise.all(manifests.map(([, url]) => fetch(url).then((r) => r.json() as Promise<unknown>)))
       .then((datas) => {
-        const pictures = Object.assign({}, ...datas.filter(isPictureManifest));
+        const pictures = Object.assign({}, ...datas.map(readPictureManifest));
         done(null, buildListing(files, pictures));
       })
       .catch((err: unknown) => done(String(err), null));

@@ -1,5 +1,5 @@
 import { Component } from "../Component";
-import { Sprite } from "./Sprite";
+import type { Sprite } from "./Sprite";
 
 /** Shows `progress` (0..1) as the fill share of a bar sprite. */
 export class ProgressBar extends Component {

@@ -9,7 +9,11 @@ describe("the skeletal-animation stand-in", () => {
     const skeleton = child(canvas, "s").addComponent(Skeleton);
     const log: string[] = [];
     skeleton.clips = {
-      win: { durationSeconds: 1, events: [{ timeSeconds: 0.4, name: "coin" }], pose: (n, t) => (n.scale = 1 + t) },
+      win: {
+        durationSeconds: 1,
+        events: [{ timeSeconds: 0.4, name: "coin" }],
+        pose: (n, t) => (n.scale = 1 + t),
+      },
     };
     skeleton.onEvent((_track, name) => log.push(`${name}@${engine.director.time.toFixed(1)}`));
     skeleton.onComplete((_track, clip) => log.push(`done:${clip}`));

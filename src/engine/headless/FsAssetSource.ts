@@ -1,6 +1,6 @@
-import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
-import { buildListing, isPictureManifest } from "../assets/listing";
+import { buildListing, readPictureManifest } from "../assets/listing";
 import type { AssetSource, BundleListing, SourceCallback } from "../assets/types";
 
 function walk(dir: string): string[] {
@@ -21,8 +21,7 @@ export class FsAssetSource implements AssetSource {
     let pictures: BundleListing["pictures"] = {};
     for (const [rel, full] of files) {
       if (!rel.endsWith("manifest.json")) continue;
-      const data: unknown = JSON.parse(readFileSync(full, "utf8"));
-      if (isPictureManifest(data)) pictures = { ...pictures, ...data };
+      pictures = { ...pictures, ...readPictureManifest(JSON.parse(readFileSync(full, "utf8"))) };
     }
     done(null, buildListing(files, pictures));
   }

@@ -7,7 +7,11 @@ export interface AudioClip {
 /** One looping music channel and effects that can be stopped by id. */
 export interface AudioService {
   /** Decodes raw file bytes into a clip; answers with an error when it cannot be decoded. */
-  decode(name: string, bytes: ArrayBuffer, done: (error: string | null, clip: AudioClip | null) => void): void;
+  decode(
+    name: string,
+    bytes: ArrayBuffer,
+    done: (error: string | null, clip: AudioClip | null) => void,
+  ): void;
   playMusic(clip: AudioClip, loop: boolean, volume: number): void;
   stopMusic(): void;
   pauseMusic(): void;

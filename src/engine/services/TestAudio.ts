@@ -1,7 +1,15 @@
 import type { AudioClip, AudioService } from "./Audio";
 
 export interface AudioCall {
-  op: "music" | "stopMusic" | "pauseMusic" | "resumeMusic" | "effect" | "stopEffect" | "stopAllEffects" | "volume";
+  op:
+    | "music"
+    | "stopMusic"
+    | "pauseMusic"
+    | "resumeMusic"
+    | "effect"
+    | "stopEffect"
+    | "stopAllEffects"
+    | "volume";
   clip?: string;
   id?: number;
   loop?: boolean;
@@ -13,7 +21,11 @@ export class TestAudioService implements AudioService {
   readonly calls: AudioCall[] = [];
   private nextId = 1;
 
-  decode(name: string, bytes: ArrayBuffer, done: (error: string | null, clip: AudioClip | null) => void): void {
+  decode(
+    name: string,
+    bytes: ArrayBuffer,
+    done: (error: string | null, clip: AudioClip | null) => void,
+  ): void {
     done(null, { name, durationSeconds: wavDurationSeconds(bytes) });
   }
 

@@ -73,7 +73,11 @@ export function addPrefab(path: string, parent: Node, callback?: (node: Node | n
   getPrefabFromBundle("resources", path, parent, (result) => callback?.(result as Node | null));
 }
 
-export function loadSubPackageJson(bundleName: string, path: string, callback: (data: unknown) => void): void {
+export function loadSubPackageJson(
+  bundleName: string,
+  path: string,
+  callback: (data: unknown) => void,
+): void {
   const bundle = loadedBundle(bundleName);
   if (!bundle) {
     console.error(`table bundle not loaded: ${bundleName}`);
@@ -110,8 +114,13 @@ export function preload(bundleName: string, path: string): Promise<void> {
   return new Promise((resolve) => {
     const bundle = loadedBundle(bundleName);
     if (!bundle) return resolve();
-    const kind = bundle.has(path, "prefab") ? "prefab" : bundle.has(path, "picture") ? "picture" : bundle.has(path, "sound") ? "sound" : "json";
+    const kind = bundle.has(path, "prefab")
+      ? "prefab"
+      : bundle.has(path, "picture")
+        ? "picture"
+        : bundle.has(path, "sound")
+          ? "sound"
+          : "json";
     bundle.preload(path, kind, () => resolve());
   });
 }
-

@@ -3,6 +3,7 @@ import type { TouchEvent } from "../../engine/Input";
 import { type Node, NodeEvent } from "../../engine/Node";
 import { Host } from "../../platform/Host";
 import { SoundMgr } from "../SoundMgr";
+import { FMButton } from "../view/FMButton";
 
 /** Binds a tap on the node to the handler, with the button sound on every tap. */
 export function addClickEvent(node: Node, handler: (event: TouchEvent) => void, target?: unknown): void {
@@ -10,7 +11,8 @@ export function addClickEvent(node: Node, handler: (event: TouchEvent) => void, 
   node.on(
     type,
     (event: TouchEvent) => {
-      SoundMgr.playAnniuSound();
+      // An FMButton plays the button sound itself.
+      if (!node.getComponent(FMButton)) SoundMgr.playAnniuSound();
       handler.call(target, event);
     },
     target,

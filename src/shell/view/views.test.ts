@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Button } from "../../engine/components/Button";
-import { child, createTestEngine } from "../../engine/testing";
 import type { TestAudioService } from "../../engine/services/TestAudio";
+import { child, createTestEngine } from "../../engine/testing";
 import { setHost } from "../../platform/Host";
 import { TestHost } from "../../platform/TestHost";
 import { BreathingEffect } from "./BreathingEffect";
@@ -32,14 +32,17 @@ describe("motion components", () => {
     }
   });
 
-  it.each([1 / 60, 1 / 20, 0.2])("RotaAni at speed 10 turns 10 degrees clockwise per second at frames of %s s", (step) => {
-    const { engine, canvas } = createTestEngine();
-    const node = child(canvas, "spin");
-    node.addComponent(RotaAni);
-    engine.director.tick(0);
-    engine.director.advance(2, step);
-    expect(node.angle).toBeCloseTo(-20);
-  });
+  it.each([1 / 60, 1 / 20, 0.2])(
+    "RotaAni at speed 10 turns 10 degrees clockwise per second at frames of %s s",
+    (step) => {
+      const { engine, canvas } = createTestEngine();
+      const node = child(canvas, "spin");
+      node.addComponent(RotaAni);
+      engine.director.tick(0);
+      engine.director.advance(2, step);
+      expect(node.angle).toBeCloseTo(-20);
+    },
+  );
 
   it("UpAndHide ends fully transparent, upY higher, and destroyed", () => {
     const { engine, canvas } = createTestEngine();

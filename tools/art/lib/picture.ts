@@ -13,8 +13,13 @@ export interface Picture {
   place?: { x: number; y: number };
 }
 
-export const picture = (bundle: Bundle, path: string, about: string, doc: Doc, place?: Picture["place"]): Picture =>
-  place ? { bundle, path, about, doc, place } : { bundle, path, about, doc };
+export const picture = (
+  bundle: Bundle,
+  path: string,
+  about: string,
+  doc: Doc,
+  place?: Picture["place"],
+): Picture => (place ? { bundle, path, about, doc, place } : { bundle, path, about, doc });
 
 /** A picture drawn by one function into a fresh document of the given size. */
 export function draw(

@@ -45,6 +45,8 @@ export class Doc {
     readonly width: number,
     readonly height: number,
     view?: Box,
+    /** Fills any box it is drawn into, ignoring its own proportions. */
+    readonly stretch = false,
   ) {
     this.view = view ?? { x: 0, y: 0, w: width, h: height };
   }
@@ -67,9 +69,7 @@ export class Doc {
 
   /** Linear gradient along the vector (x1,y1)-(x2,y2) in fractions of the filled box. */
   linear(stops: readonly Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
-    return this.define("lg", (id) =>
-      el("linearGradient", { id, x1, y1, x2, y2 }, stopsOf(stops)),
-    );
+    return this.define("lg", (id) => el("linearGradient", { id, x1, y1, x2, y2 }, stopsOf(stops)));
   }
 
   radial(stops: readonly Stop[], cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy): string {
@@ -97,6 +97,7 @@ export class Doc {
       width: this.width,
       height: this.height,
       viewBox: `${n(v.x)} ${n(v.y)} ${n(v.w)} ${n(v.h)}`,
+      preserveAspectRatio: this.stretch ? "none" : undefined,
     });
     const defs = this.defs.length ? `<defs>${this.defs.join("")}</defs>` : "";
     return `<svg${head}>${defs}${this.body.join("")}</svg>\n`;
@@ -106,7 +107,11 @@ export class Doc {
 const stopsOf = (stops: readonly Stop[]): string =>
   stops
     .map(([offset, color, opacity]) =>
-      el("stop", { offset, "stop-color": color, "stop-opacity": opacity === undefined ? undefined : opacity }),
+      el("stop", {
+        offset,
+        "stop-color": color,
+        "stop-opacity": opacity === undefined ? undefined : opacity,
+      }),
     )
     .join("");
 
@@ -129,7 +134,9 @@ export function roundPoly(pts: readonly Pt[], r = 0): Shape {
     const b = pts[(i + 1) % pts.length];
     const into = toward(p, a, r);
     const out = toward(p, b, r);
-    parts.push(`${i === 0 ? "M" : "L"}${n(into[0])},${n(into[1])}Q${n(p[0])},${n(p[1])} ${n(out[0])},${n(out[1])}`);
+    parts.push(
+      `${i === 0 ? "M" : "L"}${n(into[0])},${n(into[1])}Q${n(p[0])},${n(p[1])} ${n(out[0])},${n(out[1])}`,
+    );
   });
   return { d: `${parts.join("")}Z`, ...boxOf(pts) };
 }

@@ -1,0 +1,21 @@
+import { e2eOutDir } from "../lib/build.mjs";
+import { findChromium, launchChromium } from "../lib/chromium.mjs";
+import { serveFolder } from "../lib/server.mjs";
+const server = await serveFolder(e2eOutDir);
+const browser = await launchChromium(findChromium());
+const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
+page.on("console", (m) => console.log("console:", m.text()));
+await page.goto(`${server.url}index.html?scene=${process.argv[2] ?? "BenchScene"}`);
+await page.waitForFunction(() => window.__game?.sceneName() === "BenchScene", null, { timeout: 30000 });
+await page.waitForTimeout(1000);
+const r = await page.evaluate(async () => {
+  const d = window.__game.director;
+  const orig = d.tick.bind(d);
+  let tickMs = 0, n = 0;
+  d.tick = (dt) => { const t = performance.now(); orig(dt); tickMs += performance.now() - t; n++; };
+  const t0 = performance.now();
+  await new Promise((r) => setTimeout(r, 3000));
+  return { frames: n, avgTickMs: tickMs / n, wall: performance.now() - t0 };
+});
+console.log(r);
+await browser.close(); await server.close();

@@ -1,0 +1,70 @@
+import { Label } from "../engine/components/Label";
+import type { Director } from "../engine/Director";
+import type { Rect } from "../engine/math";
+import type { Node } from "../engine/Node";
+import type { BrowserRuntime } from "../engine/render/BrowserRuntime";
+
+export interface NodeInfo {
+  name: string;
+  path: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  x: number;
+  y: number;
+  opacity: number;
+  /** The label's string when the node has a Label. */
+  text?: string;
+}
+
+/** What browser tests reach through `window.__game`: plain data, plus the director itself. */
+export interface GameTestHook {
+  director: Director;
+  rendererName: string;
+  sceneName(): string;
+  /** A node by its path of names from the scene root ("Canvas/btn_tap"). */
+  node(path: string): NodeInfo | null;
+  /** The first node of that name in the scene, depth first. */
+  find(name: string): NodeInfo | null;
+  /** The page rectangle of a node given by path, or else by name. */
+  rect(pathOrName: string): Rect | null;
+  sceneToPage(p: { x: number; y: number }): { x: number; y: number };
+}
+
+declare global {
+  interface Window {
+    __game?: GameTestHook;
+  }
+}
+
+function infoOf(node: Node | null): NodeInfo | null {
+  if (!node) return null;
+  const label = node.getComponent(Label);
+  const info: NodeInfo = {
+    name: node.name,
+    path: node.path,
+    active: node.active,
+    activeInHierarchy: node.activeInHierarchy,
+    x: node.x,
+    y: node.y,
+    opacity: node.opacity,
+  };
+  if (label) info.text = label.string;
+  return info;
+}
+
+export function installTestHook(director: Director, runtime: BrowserRuntime): void {
+  const byPath = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
+  const byName = (name: string) => director.getScene()?.findDeep(name) ?? null;
+  window.__game = {
+    director,
+    rendererName: runtime.rendererName,
+    sceneName: () => director.sceneName,
+    node: (path) => infoOf(byPath(path)),
+    find: (name) => infoOf(byName(name)),
+    rect(pathOrName) {
+      const node = byPath(pathOrName) ?? byName(pathOrName);
+      return node ? runtime.screenRectOf(node) : null;
+    },
+    sceneToPage: (p) => runtime.sceneToPage(p),
+  };
+}

@@ -1,0 +1,150 @@
+import { Application, Container } from "pixi.js";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director } from "../Director";
+import type { Rect, Vec2 } from "../math";
+import type { Node } from "../Node";
+import { fitDesign, type Letterbox, pageToScene, sceneRectToPage, sceneToPage } from "./fit";
+import { NodeMirror } from "./NodeMirror";
+import { PointerInput } from "./PointerInput";
+import { TextureCache } from "./TextureCache";
+
+/** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
+const MAX_FRAME_SECONDS = 0.1;
+
+export interface FontSource {
+  family: string;
+  url: string;
+}
+
+export interface BrowserRuntimeOptions {
+  director: Director;
+  parent: HTMLElement;
+  /** Clear colour of the design area. */
+  background: string;
+  /** Colour of the bars beside or above the design area. */
+  barColor?: string;
+  /** Loaded before the first frame, so no text is ever drawn in a fallback font. */
+  fonts?: FontSource[];
+}
+
+export interface BrowserRuntime {
+  /** "webgl", "webgpu" or "canvas". */
+  readonly rendererName: string;
+  /** A node's on-screen box (it and its active children) in page pixels. */
+  screenRectOf(node: Node): Rect;
+  sceneToPage(p: Vec2): Vec2;
+  pageToScene(p: Vec2): Vec2;
+  destroy(): void;
+}
+
+async function loadFonts(fonts: FontSource[]): Promise<void> {
+  await Promise.all(
+    fonts.map(async ({ family, url }) => {
+      try {
+        const face = new FontFace(family, `url(${url})`);
+        await face.load();
+        document.fonts.add(face);
+      } catch (err) {
+        console.error(`font ${family} failed to load`, err);
+      }
+    }),
+  );
+}
+
+async function createApplication(background: string): Promise<Application> {
+  const base = {
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    background,
+    antialias: true,
+    autoDensity: false,
+    // Software WebGL (no GPU) still beats no picture at all.
+    failIfMajorPerformanceCaveat: false,
+  };
+  try {
+    const app = new Application();
+    await app.init({ ...base, preference: ["webgl"] });
+    return app;
+  } catch (err) {
+    console.warn("WebGL unavailable, drawing with the canvas renderer", err);
+    const app = new Application();
+    await app.init({ ...base, preference: ["canvas"] });
+    return app;
+  }
+}
+
+/** Starts drawing the director's scenes into `parent`, letterboxed, with pointer input and a frame loop. */
+export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promise<BrowserRuntime> {
+  const { director, parent } = options;
+  await loadFonts(options.fonts ?? []);
+  const app = await createApplication(options.background);
+  const canvas = app.canvas;
+  parent.style.background = options.barColor ?? "#17122b";
+  Object.assign(canvas.style, { position: "absolute", display: "block", touchAction: "none" });
+  parent.appendChild(canvas);
+
+  // The renderer works in design units; its resolution carries the window scale, so text and
+  // vector shapes are drawn at the real pixel size instead of being stretched.
+  const world = new Container({ label: "world" });
+  world.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
+  app.stage.addChild(world);
+  const textures = new TextureCache(() => Math.min(4, Math.max(2, Math.ceil(app.renderer.resolution))));
+  const mirror = new NodeMirror(world, textures);
+
+  let box: Letterbox = fitDesign(1, 1);
+  const fit = () => {
+    box = fitDesign(parent.clientWidth, parent.clientHeight);
+    Object.assign(canvas.style, {
+      left: `${box.left}px`,
+      top: `${box.top}px`,
+      width: `${box.width}px`,
+      height: `${box.height}px`,
+    });
+    app.renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, box.scale * (window.devicePixelRatio || 1));
+  };
+  fit();
+  window.addEventListener("resize", fit);
+
+  // Page coordinates of the parent's corner, read per call since the page may scroll or move.
+  const origin = () => {
+    const r = parent.getBoundingClientRect();
+    return { x: r.left + window.scrollX, y: r.top + window.scrollY };
+  };
+  const toPage = (p: Vec2): Vec2 => {
+    const o = origin();
+    const q = sceneToPage(box, p);
+    return { x: q.x + o.x, y: q.y + o.y };
+  };
+  const toScene = (p: Vec2): Vec2 => {
+    const o = origin();
+    return pageToScene(box, { x: p.x - o.x, y: p.y - o.y });
+  };
+  const pointers = new PointerInput(canvas, director.input, (cx, cy) =>
+    toScene({ x: cx + window.scrollX, y: cy + window.scrollY }),
+  );
+  const preventMenu = (e: Event) => e.preventDefault();
+  canvas.addEventListener("contextmenu", preventMenu);
+
+  const stopMirroring = director.onFrame(() => mirror.sync(director.getScene()));
+  const step = () => director.tick(Math.min(app.ticker.deltaMS / 1000, MAX_FRAME_SECONDS));
+  app.ticker.add(step);
+
+  return {
+    rendererName: app.renderer.name,
+    screenRectOf(node) {
+      const r = sceneRectToPage(box, node.getBoundingBoxToWorld());
+      const o = origin();
+      return { x: r.x + o.x, y: r.y + o.y, width: r.width, height: r.height };
+    },
+    sceneToPage: toPage,
+    pageToScene: toScene,
+    destroy() {
+      app.ticker.remove(step);
+      stopMirroring();
+      pointers.destroy();
+      canvas.removeEventListener("contextmenu", preventMenu);
+      window.removeEventListener("resize", fit);
+      mirror.destroy();
+      app.destroy(true, { children: true });
+    },
+  };
+}

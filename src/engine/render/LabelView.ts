@@ -1,0 +1,88 @@
+import { Text, TextStyle } from "pixi.js";
+import type { Label } from "../components/Label";
+import type { Node } from "../Node";
+import { alphaOf, rgbOf } from "./pixiColor";
+import type { View } from "./View";
+
+/** Text anchored by the node's anchor; the layout is redone only when something about it changes. */
+export class LabelView implements View {
+  private readonly text = new Text({ text: "" });
+  readonly objects = [this.text];
+  private styleKey = "";
+
+  constructor(readonly component: Label) {}
+
+  sync(node: Node): void {
+    const l = this.component;
+    const t = this.text;
+    const key = styleKeyOf(l, node);
+    if (key !== this.styleKey) {
+      this.styleKey = key;
+      t.style = styleOf(l, node);
+    }
+    if (t.text !== l.string) t.text = l.string;
+    t.anchor.set(node.anchorX, 1 - node.anchorY);
+    t.alpha = alphaOf(node.color);
+  }
+
+  destroy(): void {
+    this.text.destroy();
+  }
+}
+
+function colourKey(c: { r: number; g: number; b: number; a: number } | null): string {
+  return c ? `${c.r},${c.g},${c.b},${c.a}` : "-";
+}
+
+function styleKeyOf(l: Label, node: Node): string {
+  return [
+    l.fontFamily,
+    l.fontSize,
+    l.lineHeight,
+    l.horizontalAlign,
+    l.bold,
+    colourKey(l.outlineColor),
+    l.outlineWidth,
+    colourKey(l.shadowColor),
+    l.maxWidth,
+    rgbOf(node.color),
+  ].join("|");
+}
+
+function styleOf(l: Label, node: Node): TextStyle {
+  const style = new TextStyle({
+    fontFamily: `${l.fontFamily}, sans-serif`,
+    fontSize: l.fontSize,
+    fontWeight: l.bold ? "bold" : "normal",
+    align: l.horizontalAlign,
+    fill: rgbOf(node.color),
+    padding: Math.ceil(l.outlineWidth + 4),
+  });
+  if (l.lineHeight > 0) style.lineHeight = l.lineHeight;
+  if (l.outlineColor && l.outlineWidth > 0) {
+    // Pixi strokes straddle the glyph edge; doubling keeps the outside part as wide as asked.
+    style.stroke = {
+      color: rgbOf(l.outlineColor),
+      alpha: alphaOf(l.outlineColor),
+      width: l.outlineWidth * 2,
+      join: "round",
+    };
+  }
+  if (l.shadowColor) {
+    const size = Math.max(2, Math.round(l.fontSize / 16));
+    style.dropShadow = {
+      color: rgbOf(l.shadowColor),
+      alpha: alphaOf(l.shadowColor),
+      angle: Math.PI / 2,
+      distance: size,
+      blur: 0,
+    };
+  }
+  if (l.maxWidth > 0) {
+    style.wordWrap = true;
+    style.wordWrapWidth = l.maxWidth;
+    // Chinese has no spaces between words: allow breaks between any two characters.
+    style.breakWords = true;
+  }
+  return style;
+}

@@ -1,0 +1,115 @@
+import { Container } from "pixi.js";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Graphics } from "../components/Graphics";
+import { Director } from "../Director";
+import { Node } from "../Node";
+import { NodeMirror } from "./NodeMirror";
+import { TextureCache } from "./TextureCache";
+
+// Pixi reads the browser's navigator when it loads; Node 20 has none.
+vi.hoisted(() => {
+  if (!("navigator" in globalThis))
+    Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
+});
+
+let director: Director;
+let stage: Container;
+let mirror: NodeMirror;
+let canvas: Node;
+
+function scene(build: (canvas: Node) => void): void {
+  director.registerScene("S", { build });
+  director.loadScene("S");
+  director.tick(0);
+  canvas = director.canvas!;
+  mirror.sync(director.getScene());
+}
+
+beforeEach(() => {
+  director = new Director();
+  stage = new Container();
+  mirror = new NodeMirror(stage, new TextureCache(() => 2));
+});
+
+describe("NodeMirror", () => {
+  it("flips y and turns counter-clockwise degrees into clockwise radians", () => {
+    scene((c) => {
+      const n = new Node("n");
+      n.setPosition(30, 40);
+      n.angle = 90;
+      n.setScale(2, 3);
+      n.opacity = 51;
+      c.addChild(n);
+    });
+    const c = mirror.containerOf(canvas.getChildByName("n")!)!;
+    expect([c.x, c.y, c.rotation, c.scale.x, c.scale.y, c.alpha]).toEqual([30, -40, -Math.PI / 2, 2, 3, 0.2]);
+  });
+
+  it("orders children by zIndex, then sibling order, after the node's own drawing", () => {
+    scene((c) => {
+      c.addComponent(Graphics).rect(0, 0, 10, 10).fill({ r: 255, g: 0, b: 0, a: 255 });
+      for (const [name, z] of [
+        ["a", 2],
+        ["b", 0],
+        ["c", 1],
+      ] as const)
+        c.addChild(new Node(name), z);
+    });
+    const names = mirror.containerOf(canvas)!.children.map((o) => o.label);
+    expect(names.slice(1)).toEqual(["b", "c", "a"]);
+  });
+
+  it("hides an inactive node", () => {
+    scene((c) => c.addChild(new Node("n")));
+    const n = canvas.getChildByName("n")!;
+    n.active = false;
+    mirror.sync(director.getScene());
+    expect(mirror.containerOf(n)!.visible).toBe(false);
+  });
+
+  it("destroys the containers of a destroyed subtree and keeps those of a moved node", () => {
+    scene((c) => {
+      const box = new Node("box");
+      box.addChild(new Node("inner"));
+      c.addChild(box);
+      c.addChild(new Node("moved"));
+    });
+    const box = canvas.getChildByName("box")!;
+    const inner = box.getChildByName("inner")!;
+    const moved = canvas.getChildByName("moved")!;
+    const movedContainer = mirror.containerOf(moved)!;
+    const innerContainer = mirror.containerOf(inner)!;
+    const other = new Node("other");
+    canvas.addChild(other);
+    other.addChild(moved);
+    box.destroy();
+    mirror.sync(director.getScene());
+    expect(innerContainer.destroyed).toBe(true);
+    expect(mirror.containerOf(inner)).toBeNull();
+    expect(mirror.containerOf(moved)).toBe(movedContainer);
+    expect(movedContainer.parent).toBe(mirror.containerOf(other));
+  });
+
+  it("replays vector drawing only when its version changes", () => {
+    scene((c) => c.addComponent(Graphics).circle(0, 0, 5).fill({ r: 0, g: 0, b: 255, a: 255 }));
+    const drawn = mirror.containerOf(canvas)!.children[0]!;
+    const before = (drawn as unknown as { context: { instructions: unknown[] } }).context.instructions.length;
+    mirror.sync(director.getScene());
+    expect((drawn as unknown as { context: { instructions: unknown[] } }).context.instructions.length).toBe(
+      before,
+    );
+    canvas.getComponent(Graphics)!.rect(0, 0, 4, 4).fill({ r: 0, g: 255, b: 0, a: 255 });
+    mirror.sync(director.getScene());
+    expect((drawn as unknown as { context: { instructions: unknown[] } }).context.instructions.length).toBe(
+      before + 1,
+    );
+  });
+
+  it("lets go of the old scene when another one runs", () => {
+    scene((c) => c.addChild(new Node("n")));
+    const old = mirror.containerOf(canvas)!;
+    scene(() => {});
+    expect(old.destroyed).toBe(true);
+    expect(stage.children).toHaveLength(1);
+  });
+});

@@ -1,0 +1,175 @@
+import { Container } from "pixi.js";
+import type { Component } from "../Component";
+import { Graphics } from "../components/Graphics";
+import { Label } from "../components/Label";
+import { Mask } from "../components/Mask";
+import { MotionTrail } from "../components/MotionTrail";
+import { ParticleBurst } from "../components/ParticleBurst";
+import { Sprite } from "../components/Sprite";
+import type { Node } from "../Node";
+import { GraphicsView } from "./GraphicsView";
+import { LabelView } from "./LabelView";
+import { MaskView } from "./MaskView";
+import { ParticleView } from "./ParticleView";
+import { SpriteView } from "./SpriteView";
+import type { TextureCache } from "./TextureCache";
+import { TrailView } from "./TrailView";
+import type { View } from "./View";
+
+const DEG = Math.PI / 180;
+/** Frames between sweeps for mirrors of nodes destroyed while hidden. */
+const SWEEP_FRAMES = 300;
+
+interface Mirror {
+  node: Node;
+  container: Container;
+  views: View[];
+  /** The components the views were made for, to notice added or removed ones. */
+  drawn: Component[];
+}
+
+/**
+ * Mirrors the engine's node tree into Pixi containers every frame: a container per node, made when
+ * the node is first seen, updated in place, destroyed when the node is gone.
+ */
+export class NodeMirror {
+  private mirrors = new Map<Node, Mirror>();
+  private owners = new WeakMap<Container, Mirror>();
+  private root: Mirror | null = null;
+  private frames = 0;
+
+  constructor(
+    private readonly stage: Container,
+    private readonly textures: TextureCache,
+  ) {}
+
+  /** Number of nodes that currently have a container (for tests and the benchmark). */
+  get size(): number {
+    return this.mirrors.size;
+  }
+
+  containerOf(node: Node): Container | null {
+    return this.mirrors.get(node)?.container ?? null;
+  }
+
+  sync(scene: Node | null): void {
+    if (this.root && this.root.node !== scene) {
+      this.release(this.root);
+      this.root = null;
+    }
+    if (scene) {
+      this.root = this.mirrorOf(scene);
+      if (this.root.container.parent !== this.stage) this.stage.addChild(this.root.container);
+      this.update(this.root);
+    }
+    if (++this.frames % SWEEP_FRAMES === 0) this.sweep();
+  }
+
+  destroy(): void {
+    if (this.root) this.release(this.root);
+    this.root = null;
+    for (const m of [...this.mirrors.values()]) this.release(m);
+  }
+
+  private mirrorOf(node: Node): Mirror {
+    let m = this.mirrors.get(node);
+    if (!m) {
+      m = { node, container: new Container({ label: node.name }), views: [], drawn: [] };
+      this.mirrors.set(node, m);
+      this.owners.set(m.container, m);
+    }
+    return m;
+  }
+
+  private update(m: Mirror): void {
+    const { node, container: c } = m;
+    c.visible = node.active;
+    if (!node.active) return;
+    c.position.set(node.x, -node.y);
+    // Engine angles turn counter-clockwise with y up; Pixi turns clockwise with y down.
+    c.rotation = -node.angle * DEG;
+    c.scale.set(node.scaleX, node.scaleY);
+    c.alpha = node.opacity / 255;
+
+    if (this.componentsChanged(m)) this.rebuildViews(m);
+    for (const v of m.views) v.sync(node);
+
+    const kids = node.drawOrder;
+    const kidMirrors = kids.map((k) => this.mirrorOf(k));
+    this.arrange(m, kidMirrors);
+    for (const k of kidMirrors) this.update(k);
+  }
+
+  private componentsChanged(m: Mirror): boolean {
+    let i = 0;
+    for (const comp of m.node.components) {
+      if (!isDrawable(comp)) continue;
+      if (m.drawn[i++] !== comp) return true;
+    }
+    return i !== m.drawn.length;
+  }
+
+  private rebuildViews(m: Mirror): void {
+    for (const v of m.views) v.destroy();
+    m.drawn = m.node.components.filter(isDrawable);
+    const drawing = () => m.views.find((v) => v instanceof GraphicsView)?.objects[0] ?? null;
+    m.views = m.drawn.map((comp) => {
+      if (comp instanceof Sprite) return new SpriteView(comp, this.textures);
+      if (comp instanceof Label) return new LabelView(comp);
+      if (comp instanceof Graphics) return new GraphicsView(comp);
+      if (comp instanceof ParticleBurst) return new ParticleView(comp, this.textures);
+      if (comp instanceof MotionTrail) return new TrailView(comp);
+      return new MaskView(comp as Mask, m.container, drawing);
+    });
+  }
+
+  /** Puts the views' objects first, then the children's containers in drawing order; drops the rest. */
+  private arrange(m: Mirror, kids: Mirror[]): void {
+    const c = m.container;
+    const have = c.children;
+    let i = 0;
+    let inOrder = true;
+    for (const v of m.views) for (const o of v.objects) if (have[i++] !== o) inOrder = false;
+    for (const k of kids) if (have[i++] !== k.container) inOrder = false;
+    if (inOrder && have.length === i) return;
+
+    i = 0;
+    for (const v of m.views) for (const o of v.objects) c.addChildAt(o, i++);
+    for (const k of kids) c.addChildAt(k.container, i++);
+    while (c.children.length > i) {
+      const stale = c.children[c.children.length - 1]!;
+      const owner = this.owners.get(stale);
+      c.removeChild(stale);
+      // A node moved under another parent keeps its container; one that left the tree loses it.
+      if (owner && (!owner.node.isValid || !owner.node.parent)) this.release(owner);
+      else if (!owner) stale.destroy({ children: true });
+    }
+  }
+
+  private release(m: Mirror): void {
+    if (this.mirrors.get(m.node) !== m) return;
+    this.mirrors.delete(m.node);
+    for (const child of [...m.container.children]) {
+      const owner = this.owners.get(child);
+      if (owner) this.release(owner);
+    }
+    for (const v of m.views) v.destroy();
+    m.views = [];
+    m.container.destroy({ children: true });
+  }
+
+  private sweep(): void {
+    for (const m of [...this.mirrors.values()]) if (!m.node.isValid) this.release(m);
+  }
+}
+
+function isDrawable(comp: Component): boolean {
+  return (
+    comp instanceof Sprite ||
+    comp instanceof Label ||
+    comp instanceof Graphics ||
+    comp instanceof ParticleBurst ||
+    comp instanceof MotionTrail ||
+    comp instanceof Mask
+  );
+}

@@ -1,0 +1,205 @@
+import { EventMgr, nemb_Event } from "../shell/EventMgr";
+import { GameHttpMgr } from "../shell/GameHttpMgr";
+import { GameMgr } from "../shell/GameMgr";
+import { UserGameData } from "./UserGameData";
+
+/** The stamina manager's side of the record: it hands its state over and takes it back. */
+export interface PhysicalPowerState {
+  restore(data: Record<string, unknown>): void;
+  export(): Record<string, unknown>;
+}
+
+type StoredRecord = { [K in keyof UserGameData]?: unknown };
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The record in a stored text, or null when the text is not a JSON object. */
+function parseRecord(text: string): StoredRecord | null {
+  try {
+    const data: unknown = JSON.parse(text);
+    return isPlainObject(data) ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The player's record for the whole run. Setters never save: callers save with `GameMgr.saveUserData`. */
+export class User {
+  /** Lives for the whole run and is never replaced; loads and resets fill it in place. */
+  static readonly userData = new UserGameData();
+  private static physicalPower: PhysicalPowerState | null = null;
+
+  /** Links the stamina manager, which takes its state from the record at once. */
+  static attachPhysicalPower(mgr: PhysicalPowerState): void {
+    User.physicalPower = mgr;
+    User.restorePhysicalPower();
+  }
+
+  /** Reads the stored record; an unreadable one is kept aside and the game starts afresh. */
+  static loadUserData(): void {
+    const text = GameMgr.inst.readUserData();
+    if (text === null) {
+      User.initUser(null);
+      return;
+    }
+    const stored = parseRecord(text);
+    if (stored === null) {
+      const key = GameMgr.inst.keepUnreadableRecord(text);
+      console.warn(
+        `saved user record is unreadable; starting with a fresh one, the old text is kept under "${key}"`,
+      );
+    }
+    User.initUser(stored);
+  }
+
+  /** Fills the record from a stored one; each field it lacks takes its fresh value. */
+  static initUser(stored: StoredRecord | null): void {
+    User.fill(stored ?? {});
+    GameMgr.inst.setRecordSource(User);
+  }
+
+  static serializeUser(): string {
+    if (User.physicalPower) User.userData.physicalData = User.physicalPower.export();
+    return JSON.stringify(User.userData);
+  }
+
+  static resetUser(): void {
+    User.fill({});
+  }
+
+  /** The value unless it is absent; a stored 0 or null counts as present. */
+  static verify<T>(value: unknown, fallback: T): T {
+    return value === undefined ? fallback : (value as T);
+  }
+
+  private static fill(stored: StoredRecord): void {
+    const data = User.userData as unknown as Record<string, unknown>;
+    const fresh = new UserGameData() as unknown as Record<string, unknown>;
+    for (const key of Object.keys(fresh))
+      data[key] = User.verify(stored[key as keyof UserGameData], fresh[key]);
+    User.restorePhysicalPower();
+    EventMgr.emit(nemb_Event.updateMoney);
+    EventMgr.emit(nemb_Event.updateCandy);
+  }
+
+  private static restorePhysicalPower(): void {
+    const state = User.userData.physicalData;
+    User.physicalPower?.restore(isPlainObject(state) ? state : {});
+  }
+
+  static getLevel(): number {
+    return User.userData.levelNum;
+  }
+  static setLevel(level: number): void {
+    User.userData.levelNum = level;
+  }
+
+  static getMoney(): number {
+    return User.userData.moneyNum;
+  }
+  static addMoney(amount: number): void {
+    User.userData.moneyNum += amount;
+    EventMgr.emit(nemb_Event.updateMoney);
+  }
+  /** Callers check the balance first. */
+  static subMoney(amount: number): void {
+    User.userData.moneyNum -= amount;
+    EventMgr.emit(nemb_Event.updateMoney);
+  }
+
+  static getCandy(): number {
+    return User.userData.candyNum;
+  }
+  static addCandy(amount: number): void {
+    User.userData.candyNum += amount;
+    EventMgr.emit(nemb_Event.updateCandy);
+  }
+  /** Callers check the balance first. */
+  static subCandy(amount: number): void {
+    User.userData.candyNum -= amount;
+    EventMgr.emit(nemb_Event.updateCandy);
+  }
+
+  static getHouseNum(): number {
+    return User.userData.houseNum;
+  }
+  static setHouseNum(id: number): void {
+    User.userData.houseNum = id;
+  }
+
+  static getHousePro(): number {
+    return User.userData.housePro;
+  }
+  static setHousePro(progress: number): void {
+    User.userData.housePro = progress;
+  }
+
+  static getHouseTip(): number {
+    return User.userData.houseTip;
+  }
+  static setHouseTip(flag: number): void {
+    User.userData.houseTip = flag;
+  }
+
+  /** The live array. */
+  static getGoldGetArr(): number[] {
+    return User.userData.goldGetArr;
+  }
+  static setGoldGetArr(flags: number[]): void {
+    User.userData.goldGetArr = flags;
+  }
+
+  /** The live array. */
+  static getPropNumArr(): number[] {
+    return User.userData.propNumArr;
+  }
+  static setPropNumArr(states: number[]): void {
+    User.userData.propNumArr = states;
+  }
+
+  static getMapData(): object | null {
+    return User.userData.mapData;
+  }
+  /** Null clears the snapshot. */
+  static setMapData(snapshot: object | null): void {
+    User.userData.mapData = snapshot;
+  }
+
+  static getIsFirst(): number {
+    return User.userData.isFirst;
+  }
+  static setIsFirst(flag: number): void {
+    User.userData.isFirst = flag;
+  }
+
+  static getIsCll(): number {
+    return User.userData.isCll;
+  }
+  static setIsCll(flag: number): void {
+    User.userData.isCll = flag;
+  }
+
+  static getLastDate(): number {
+    return User.userData.lastDate;
+  }
+  static setLastDate(ms: number): void {
+    User.userData.lastDate = ms;
+  }
+
+  // The login values of this run belong to the record server's session.
+  static getGameCode(): string {
+    return GameHttpMgr.getInstance().gameCode;
+  }
+  static setGameCode(code: string): void {
+    GameHttpMgr.getInstance().gameCode = code;
+  }
+
+  static getGameOpenid(): string {
+    return GameHttpMgr.getInstance().openid;
+  }
+  static setGameOpenid(openid: string): void {
+    GameHttpMgr.getInstance().openid = openid;
+  }
+}

@@ -1,0 +1,135 @@
+import { Dictionary } from "../engine/Dictionary";
+import { getEngine } from "../engine/Engine";
+import { Host } from "../platform/Host";
+import { Common5 } from "./Common5";
+import { GameHttpMgr, storeServerTime } from "./GameHttpMgr";
+import { Settings } from "./settings";
+
+/** Whatever holds the user record; it registers itself at start-up. */
+export interface RecordSource {
+  serializeUser(): string;
+}
+
+export interface TimerHandle {
+  cancel(): void;
+}
+
+/** Throttle slot of every save that names no kind of its own. */
+export const DEFAULT_SAVE_KIND = "User";
+const UNREADABLE_SUFFIX = "_corrupt_backup";
+
+/** A one-shot timer on the engine's clock. */
+function startTimer(delayMs: number, fire: () => void): TimerHandle {
+  const scheduler = getEngine().director.scheduler;
+  const owner = {};
+  const tick = () => fire();
+  scheduler.schedule(tick, owner, delayMs / 1000, 0);
+  return { cancel: () => scheduler.unschedule(tick, owner) };
+}
+
+/** Scene switches and saving of the user record. */
+export class GameMgr {
+  static readonly inst = new GameMgr();
+
+  /** Quiet time before a burst of saves is uploaded. */
+  static readonly SAVE_INTERVAL = 4000;
+  /** Saves in one burst after which the upload goes out at once. */
+  static readonly maxPostTimes = 10;
+  /** Per kind: saves in the open burst. */
+  static readonly postTimers = new Dictionary<string, number>();
+  /** Per kind: the pending upload timer. */
+  static readonly postTimerFun = new Dictionary<string, TimerHandle>();
+
+  private recordSource: RecordSource | null = null;
+  /** What `preLoadGame1` warms up; start-up sets it once the fruit table is known. */
+  private gamePreloads: () => string[] = () => [];
+
+  enterMainScene(): void {
+    getEngine().director.loadScene("FMMainScene");
+  }
+
+  /** Plays the record's current level; callers set it before they switch. */
+  enterGameScene(): void {
+    getEngine().director.loadScene("GameScene");
+  }
+
+  setGamePreloads(list: () => string[]): void {
+    this.gamePreloads = list;
+  }
+
+  preloadScenes(): void {
+    getEngine().director.preloadScene("GameScene");
+    this.preLoadGame1();
+  }
+
+  /** Starts the preloads of the first level's assets and returns at once. */
+  preLoadGame1(): void {
+    for (const path of this.gamePreloads()) void Common5.preload("subRes", path);
+  }
+
+  /** Uploads the record at once, while a game scene or the home scene is open (the host hid the game). */
+  uploadNow(): void {
+    const scene = getEngine().director.sceneName;
+    if (!this.recordSource || (scene !== "GameScene" && scene !== "FMMainScene")) return;
+    GameHttpMgr.getInstance().Video_Active(storeServerTime, null, this.recordSource.serializeUser());
+  }
+
+  setRecordSource(source: RecordSource): void {
+    this.recordSource = source;
+  }
+
+  /** One record per game and host. */
+  get recordKey(): string {
+    return `${Settings.gameId}_userData_${Host.current.kind}`;
+  }
+
+  /** The stored record text, or null when there is none. */
+  readUserData(): string | null {
+    return getEngine().storage.getItem(this.recordKey);
+  }
+
+  /** Keeps a record text that could not be read beside the record; gives the key it went under. */
+  keepUnreadableRecord(text: string): string {
+    const key = this.recordKey + UNREADABLE_SUFFIX;
+    getEngine().storage.setItem(key, text);
+    return key;
+  }
+
+  /** Stores the whole record, replacing the last copy, and queues its upload; the kind picks the upload slot. */
+  saveUserData(kind: string = DEFAULT_SAVE_KIND): void {
+    if (!this.recordSource) {
+      console.error("saveUserData before the user record was set up; nothing saved");
+      return;
+    }
+    const text = this.recordSource.serializeUser();
+    getEngine().storage.setItem(this.recordKey, text);
+    GameMgr.savePost(kind, text);
+  }
+
+  /** Uploads the latest text of a kind once its saves pause for SAVE_INTERVAL, or at the burst's tenth save. */
+  static savePost(kind: string, text: string): void {
+    if (!Host.current.isDouyinHost) return;
+    GameMgr.postTimerFun.get(kind)?.cancel();
+    const finish = () => {
+      GameMgr.postTimers.remove(kind);
+      GameMgr.postTimerFun.remove(kind);
+    };
+    const upload = () => {
+      GameHttpMgr.getInstance().Video_Active(storeServerTime, null, text);
+      finish();
+    };
+    const count = GameMgr.postTimers.get(kind);
+    if (count !== null) {
+      const next = count + 1;
+      if (next >= GameMgr.maxPostTimes) {
+        GameMgr.postTimers.remove(kind);
+        upload();
+        return;
+      }
+      GameMgr.postTimers.set(kind, next);
+    } else {
+      GameMgr.postTimers.set(kind, 1);
+    }
+    GameMgr.postTimerFun.set(kind, startTimer(GameMgr.SAVE_INTERVAL, upload));
+  }
+}
