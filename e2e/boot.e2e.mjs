@@ -11,18 +11,29 @@ async function canvasBox(page) {
   });
 }
 
-test("the game boots into the proof scene and draws a picture, not a blank canvas", async ({ page, openGame, screenshot }) => {
-  await openGame("?seed=1", "ProofScene");
+test("the game boots into the proof scene and draws a picture, not a blank canvas", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openGame("?seed=1&testScene=ProofScene", "ProofScene");
   await page.waitForTimeout(500);
   const png = await screenshot("proof-scene", { clip: await canvasBox(page) });
   const { distinctColours } = await inspectPng(page, png);
   // The background gradient alone has dozens of bands; a blank or failed canvas has one colour.
   assert.ok(distinctColours > 20, `only ${distinctColours} colours on the canvas`);
-  assert.ok(await page.evaluate(() => document.fonts.check("72px GameFont", "你好，水果")), "game font not ready");
+  assert.ok(
+    await page.evaluate(() => document.fonts.check("72px GameFont", "你好，水果")),
+    "game font not ready",
+  );
 });
 
-test("a real mouse click on the button counts up, seen through the hook", async ({ page, openGame, screenshot }) => {
-  await openGame("", "ProofScene");
+test("a real mouse click on the button counts up, seen through the hook", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openGame("?testScene=ProofScene", "ProofScene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/lab_count"))).text, "0");
   for (const expected of ["1", "2"]) {
     const r = await page.evaluate(() => window.__game.rect("btn_tap"));
@@ -33,12 +44,19 @@ test("a real mouse click on the button counts up, seen through the hook", async 
   await screenshot("after-two-clicks");
 });
 
-test("a bar turned 45 degrees is drawn up and to the right of its origin, as scene y points up", async ({ page, openGame, screenshot }) => {
-  await openGame("", "ProofScene");
+test("a bar turned 45 degrees is drawn up and to the right of its origin, as scene y points up", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openGame("?testScene=ProofScene", "ProofScene");
   await page.waitForTimeout(300);
   const [onBar, mirrored] = await page.evaluate(() => {
     const c = Math.SQRT1_2 * 100;
-    return [window.__game.sceneToPage({ x: -330 + c, y: -600 + c }), window.__game.sceneToPage({ x: -330 + c, y: -600 - c })];
+    return [
+      window.__game.sceneToPage({ x: -330 + c, y: -600 + c }),
+      window.__game.sceneToPage({ x: -330 + c, y: -600 - c }),
+    ];
   });
   const png = await screenshot("probe-bar");
   const { probes } = await inspectPng(page, png, [onBar, mirrored]);
@@ -46,9 +64,13 @@ test("a bar turned 45 degrees is drawn up and to the right of its origin, as sce
   assert.ok(!near(probes[1], MAGENTA), "the bar is drawn turned the wrong way");
 });
 
-test("a wide window shows the design area centred between bars at its own aspect", async ({ page, openGame, screenshot }) => {
+test("a wide window shows the design area centred between bars at its own aspect", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
   await page.setViewportSize({ width: 1280, height: 720 });
-  await openGame("", "ProofScene");
+  await openGame("?testScene=ProofScene", "ProofScene");
   const box = await canvasBox(page);
   assert.ok(Math.abs(box.height - 720) < 1, `canvas height ${box.height}`);
   assert.ok(Math.abs(box.width / box.height - 750 / 1334) < 0.01, `canvas aspect ${box.width / box.height}`);

@@ -18,7 +18,9 @@ async function main() {
   const executable = findChromium();
   if (!executable) {
     if (process.env.CI === "true") {
-      console.error("e2e: no Chromium found (set CHROMIUM_PATH or put chromium on PATH); browser tests never skip on CI");
+      console.error(
+        "e2e: no Chromium found (set CHROMIUM_PATH or put chromium on PATH); browser tests never skip on CI",
+      );
       summary(0, 1);
       return 1;
     }
@@ -41,13 +43,22 @@ async function main() {
     for (const file of files) {
       const tests = await collectTests(pathToFileURL(join(e2eDir, file)).href);
       for (const { name, fn } of tests) {
-        const result = await runTest({ browser, baseUrl: server.url, artifacts, suite: file.replace(/\.e2e\.mjs$/, ""), name, fn });
+        const result = await runTest({
+          browser,
+          baseUrl: server.url,
+          artifacts,
+          suite: file.replace(/\.e2e\.mjs$/, ""),
+          name,
+          fn,
+        });
         if (result.ok) {
           passed++;
           console.log(`  ok    ${file} > ${name} (${result.ms} ms)`);
         } else {
           failed++;
-          console.log(`  FAIL  ${file} > ${name} (${result.ms} ms)\n    ${String(result.error?.stack ?? result.error).replace(/\n/g, "\n    ")}`);
+          console.log(
+            `  FAIL  ${file} > ${name} (${result.ms} ms)\n    ${String(result.error?.stack ?? result.error).replace(/\n/g, "\n    ")}`,
+          );
         }
       }
     }

@@ -1,15 +1,23 @@
-import { registerProofScene } from "./app/ProofScene";
 import fontUrl from "./app/generated/game-font.woff2?url";
-import { AssetManager } from "./engine/assets/AssetManager";
+import { bootGame, registerGame } from "./app/registerGame";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
-import { Director } from "./engine/Director";
+import { createEngine } from "./engine/Engine";
 import { createSeededRandom, setRandomSource } from "./engine/Random";
 import { startBrowserRuntime } from "./engine/render/BrowserRuntime";
+import { systemClock } from "./engine/services/Clock";
+import { createHost } from "./platform/createHost";
+import { setHost } from "./platform/Host";
 
-const files = import.meta.glob("/assets/**/*.{json,svg,png,wav}", { query: "?url", import: "default", eager: true });
-const urls = Object.fromEntries(Object.entries(files).map(([path, url]) => [path.replace(/^\/assets\//, ""), url as string]));
-/** Development and e2e builds carry the test hook and the benchmark scene; the release build does not. */
+const files = import.meta.glob("/assets/**/*.{json,svg,png,wav}", {
+  query: "?url",
+  import: "default",
+  eager: true,
+});
+const urls = Object.fromEntries(
+  Object.entries(files).map(([path, url]) => [path.replace(/^\/assets\//, ""), url as string]),
+);
+/** Development and e2e builds carry the test hook and the test scenes; the release build does not. */
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
 
 async function main(): Promise<void> {
@@ -17,30 +25,34 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
-  const director = new Director();
-  const assets = new AssetManager(new UrlAssetSource(urls), new WebAudioService(), director);
-  registerProofScene(director, assets);
-  let first = "ProofScene";
-  if (testBuild) {
-    const { registerBenchScene } = await import("./app/BenchScene");
-    registerBenchScene(director, assets);
-    if (query.get("scene") === "BenchScene") first = "BenchScene";
-  }
-
+  const host = createHost(window, { douyin: { rewardedVideoUnitId: "" } });
+  setHost(host);
+  const engine = createEngine({
+    assetSource: new UrlAssetSource(urls),
+    audio: new WebAudioService(),
+    storage: host.storage,
+    http: host.http,
+    clock: systemClock,
+  });
   const runtime = await startBrowserRuntime({
-    director,
+    director: engine.director,
     parent: document.getElementById("game")!,
     background: "#2b1f4a",
     fonts: [{ family: "GameFont", url: fontUrl }],
   });
+
+  const testScene = testBuild ? query.get("testScene") : null;
   if (testBuild) {
     const { installTestHook } = await import("./app/testHook");
-    installTestHook(director, runtime);
+    installTestHook(engine, runtime);
   }
-  assets.loadBundle("subRes", (error) => {
-    if (error) console.error(error);
-    director.loadScene(first);
-  });
+  if (testScene) {
+    // Engine checks and benchmarks open a scene of their own, past the start-up chain.
+    const { registerTestScenes } = await import("./app/testScenes");
+    registerGame(engine);
+    registerTestScenes(engine);
+    engine.assets.loadBundle("subRes", () => engine.director.loadScene(testScene));
+  } else bootGame(engine);
 }
 
 main().catch((err: unknown) => console.error("start-up failed", err));

@@ -8,7 +8,8 @@ export const e2eOutDir = join(projectRoot, "dist-e2e");
 
 function run(command, args) {
   const result = spawnSync(command, args, { cwd: projectRoot, stdio: "inherit" });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(" ")} failed (${result.status ?? result.signal})`);
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(" ")} failed (${result.status ?? result.signal})`);
 }
 
 /** Builds the test-mode game into dist-e2e/ unless E2E_SKIP_BUILD=1. */

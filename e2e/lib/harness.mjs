@@ -15,9 +15,11 @@ export async function collectTests(file) {
   const mod = await import(file);
   const found = [...registry];
   const listed = Array.isArray(mod.default) ? mod.default : [];
-  for (const entry of listed) found.push(typeof entry === "function" ? { name: entry.name, fn: entry } : entry);
+  for (const entry of listed)
+    found.push(typeof entry === "function" ? { name: entry.name, fn: entry } : entry);
   for (const [name, value] of Object.entries(mod)) {
-    if (name !== "default" && typeof value === "function" && !found.some((t) => t.fn === value)) found.push({ name, fn: value });
+    if (name !== "default" && typeof value === "function" && !found.some((t) => t.fn === value))
+      found.push({ name, fn: value });
   }
   return found;
 }
@@ -62,7 +64,8 @@ export async function runTest({ browser, baseUrl, artifacts, suite, name, fn }) 
     async openGame(query = "", scene = null) {
       await page.goto(`${baseUrl}index.html${query}`);
       await page.waitForFunction(
-        (want) => window.__game && window.__game.sceneName() !== "" && (!want || window.__game.sceneName() === want),
+        (want) =>
+          window.__game && window.__game.sceneName() !== "" && (!want || window.__game.sceneName() === want),
         scene,
         { timeout: 20_000 },
       );
@@ -71,11 +74,17 @@ export async function runTest({ browser, baseUrl, artifacts, suite, name, fn }) 
   const started = Date.now();
   let error = null;
   try {
-    await withTimeout(Promise.resolve().then(() => fn(ctx)), TEST_TIMEOUT_MS, name);
-    if (pageErrors.length) throw new Error(`uncaught error in the page: ${pageErrors.map((e) => e.stack ?? e).join("\n")}`);
+    await withTimeout(
+      Promise.resolve().then(() => fn(ctx)),
+      TEST_TIMEOUT_MS,
+      name,
+    );
+    if (pageErrors.length)
+      throw new Error(`uncaught error in the page: ${pageErrors.map((e) => e.stack ?? e).join("\n")}`);
   } catch (err) {
     error = err;
-    if (consoleErrors.length) error.message += `\n  browser console errors:\n    ${consoleErrors.join("\n    ")}`;
+    if (consoleErrors.length)
+      error.message += `\n  browser console errors:\n    ${consoleErrors.join("\n    ")}`;
     try {
       writeFileSync(join(artifacts, `${prefix}--FAILED.png`), await page.screenshot());
     } catch {

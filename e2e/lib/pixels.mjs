@@ -19,8 +19,14 @@ export async function inspectPng(page, png, probes = []) {
         return [data[i], data[i + 1], data[i + 2]];
       };
       const colours = new Set();
-      for (let y = 0; y < c.height; y += 7) for (let x = 0; x < c.width; x += 7) colours.add(at(x, y).join(","));
-      return { width: c.width, height: c.height, distinctColours: colours.size, probes: probes.map((p) => at(p.x, p.y)) };
+      for (let y = 0; y < c.height; y += 7)
+        for (let x = 0; x < c.width; x += 7) colours.add(at(x, y).join(","));
+      return {
+        width: c.width,
+        height: c.height,
+        distinctColours: colours.size,
+        probes: probes.map((p) => at(p.x, p.y)),
+      };
     },
     { b64: png.toString("base64"), probes },
   );

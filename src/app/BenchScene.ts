@@ -1,5 +1,4 @@
 import type { AssetManager } from "../engine/assets/AssetManager";
-import type { SpriteFrame } from "../engine/assets/types";
 import { Graphics } from "../engine/components/Graphics";
 import { Label } from "../engine/components/Label";
 import { Sprite } from "../engine/components/Sprite";
@@ -31,15 +30,14 @@ export function registerBenchScene(director: Director, assets: AssetManager): vo
     build(canvas) {
       const field = new Node("field");
       canvas.addChild(field);
-      const frames: (SpriteFrame | null)[] = FRUITS.map(() => null);
+      // Pictures answer on a later frame; each sprite gets its fruit then.
       const sprites: Sprite[][] = FRUITS.map(() => []);
       const bundle = assets.getBundle("subRes");
-      FRUITS.forEach((file, k) =>
+      for (const [k, file] of FRUITS.entries()) {
         bundle?.load(`Textures/${file}`, "picture", (_error, frame) => {
-          frames[k] = frame;
           for (const s of sprites[k]!) s.spriteFrame = frame;
-        }),
-      );
+        });
+      }
       const rows = Math.ceil(BENCH_NODES / COLUMNS);
       for (let i = 0; i < BENCH_NODES; i++) {
         const n = new Node(`n${i}`);
@@ -48,9 +46,7 @@ export function registerBenchScene(director: Director, assets: AssetManager): vo
         if (i % 2 === 0) {
           const s = n.addComponent(Sprite);
           s.sizeToFrame = false;
-          const k = (i / 2) % FRUITS.length;
-          s.spriteFrame = frames[k]!;
-          sprites[k]!.push(s);
+          sprites[(i / 2) % FRUITS.length]!.push(s);
         } else {
           n.addComponent(Graphics)
             .circle(0, 0, 12)

@@ -16,7 +16,7 @@ import { tween } from "../engine/Tween";
 const FRUITS = ["vopa_2", "vopa_3", "vopa_4", "vopa_5", "vopa_6", "vopa_7", "vopa_8"];
 const TILE = { width: 104, height: 100 };
 /** A colour nothing else in the scene uses, so tests can find the rotated bar by its pixels. */
-export const PROBE_COLOR = color(255, 0, 255);
+const PROBE_COLOR = color(255, 0, 255);
 
 function child(parent: Node, name: string, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -118,7 +118,7 @@ export function registerProofScene(director: Director, assets: AssetManager): vo
       title.shadowColor = color(60, 20, 80, 160);
 
       const row = child(canvas, "fruits", 0, 360);
-      FRUITS.forEach((file, i) => tile(assets, row, `spr_${file}`, file, (i - 3) * 100, 0));
+      for (const [i, file] of FRUITS.entries()) tile(assets, row, `spr_${file}`, file, (i - 3) * 100, 0);
 
       const spinner = child(canvas, "spinner", -220, 120);
       hexagon(spinner.addComponent(Graphics), 70, color(92, 214, 160));

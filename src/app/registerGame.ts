@@ -1,7 +1,6 @@
 import type { Engine } from "../engine/Engine";
 import { registerHomeScene } from "../progression/home/FMMainScene";
 import { registerFramePrefabs } from "../shell/dialog/framePrefabs";
-import { registerProofScene } from "./ProofScene";
 import { registerStartupScenes } from "./startup/scenes";
 
 /** The scene the game opens with. */
@@ -12,7 +11,6 @@ export function registerGame(engine: Engine): void {
   registerStartupScenes(engine);
   registerHomeScene(engine);
   registerFramePrefabs(engine);
-  registerProofScene(engine.director, engine.assets);
 }
 
 /** Registers the game, loads the pictures the start-up scenes draw, then opens `scene`. */

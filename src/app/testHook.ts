@@ -1,8 +1,13 @@
+import { GameConfig } from "../content/GameConfig";
 import { Label } from "../engine/components/Label";
 import type { Director } from "../engine/Director";
+import type { Engine } from "../engine/Engine";
 import type { Rect } from "../engine/math";
 import type { Node } from "../engine/Node";
 import type { BrowserRuntime } from "../engine/render/BrowserRuntime";
+import { Host } from "../platform/Host";
+import type { HostServices } from "../platform/HostServices";
+import { User } from "../progression/User";
 
 export interface NodeInfo {
   name: string;
@@ -19,6 +24,10 @@ export interface NodeInfo {
 /** What browser tests reach through `window.__game`: plain data, plus the director itself. */
 export interface GameTestHook {
   director: Director;
+  engine: Engine;
+  User: typeof User;
+  GameConfig: typeof GameConfig;
+  host: HostServices;
   rendererName: string;
   sceneName(): string;
   /** A node by its path of names from the scene root ("Canvas/btn_tap"). */
@@ -52,11 +61,16 @@ function infoOf(node: Node | null): NodeInfo | null {
   return info;
 }
 
-export function installTestHook(director: Director, runtime: BrowserRuntime): void {
+export function installTestHook(engine: Engine, runtime: BrowserRuntime): void {
+  const { director } = engine;
   const byPath = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
   const byName = (name: string) => director.getScene()?.findDeep(name) ?? null;
   window.__game = {
     director,
+    engine,
+    User,
+    GameConfig,
+    host: Host.current,
     rendererName: runtime.rendererName,
     sceneName: () => director.sceneName,
     node: (path) => infoOf(byPath(path)),

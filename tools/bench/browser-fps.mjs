@@ -6,8 +6,8 @@ import { findChromium, launchChromium } from "../../e2e/lib/chromium.mjs";
 import { serveFolder } from "../../e2e/lib/server.mjs";
 
 /** Opens the bench scene on `page` and counts animation frames and game frames over `seconds`. */
-export async function measureBrowserFps({ page, baseUrl, seconds = 5, warmUpSeconds = 1 }) {
-  await page.goto(`${baseUrl}index.html?scene=BenchScene&seed=1`);
+export async function measureBrowserFps({ page, baseUrl, seconds = 5, warmUpSeconds = 2 }) {
+  await page.goto(`${baseUrl}index.html?testScene=BenchScene&seed=1`);
   await page.waitForFunction(() => window.__game?.sceneName() === "BenchScene", null, { timeout: 30_000 });
   await page.waitForTimeout(warmUpSeconds * 1000);
   const result = await page.evaluate(async (ms) => {

@@ -50,12 +50,22 @@ async function loadFonts(fonts: FontSource[]): Promise<void> {
   );
 }
 
+/** Whether WebGL here is a software rasteriser (no GPU), where multisampling costs most of the frame. */
+function softwareWebGL(): boolean {
+  const gl = document.createElement("canvas").getContext("webgl");
+  if (!gl) return false;
+  const info = gl.getExtension("WEBGL_debug_renderer_info");
+  const name = String(info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
+  gl.getExtension("WEBGL_lose_context")?.loseContext();
+  return /swiftshader|llvmpipe|software/i.test(name);
+}
+
 async function createApplication(background: string): Promise<Application> {
   const base = {
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
     background,
-    antialias: true,
+    antialias: !softwareWebGL(),
     autoDensity: false,
     // Software WebGL (no GPU) still beats no picture at all.
     failIfMajorPerformanceCaveat: false,
@@ -91,7 +101,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   const mirror = new NodeMirror(world, textures);
 
   let box: Letterbox = fitDesign(1, 1);
-  const fit = () => {
+  const applyFit = () => {
     box = fitDesign(parent.clientWidth, parent.clientHeight);
     Object.assign(canvas.style, {
       left: `${box.left}px`,
@@ -101,8 +111,8 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     });
     app.renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, box.scale * (window.devicePixelRatio || 1));
   };
-  fit();
-  window.addEventListener("resize", fit);
+  applyFit();
+  window.addEventListener("resize", applyFit);
 
   // Page coordinates of the parent's corner, read per call since the page may scroll or move.
   const origin = () => {
@@ -142,7 +152,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
       stopMirroring();
       pointers.destroy();
       canvas.removeEventListener("contextmenu", preventMenu);
-      window.removeEventListener("resize", fit);
+      window.removeEventListener("resize", applyFit);
       mirror.destroy();
       app.destroy(true, { children: true });
     },

@@ -19,6 +19,7 @@ import type { View } from "./View";
 const DEG = Math.PI / 180;
 /** Frames between sweeps for mirrors of nodes destroyed while hidden. */
 const SWEEP_FRAMES = 300;
+const NO_NODES: readonly Node[] = [];
 
 interface Mirror {
   node: Node;
@@ -94,10 +95,10 @@ export class NodeMirror {
     if (this.componentsChanged(m)) this.rebuildViews(m);
     for (const v of m.views) v.sync(node);
 
-    const kids = node.drawOrder;
-    const kidMirrors = kids.map((k) => this.mirrorOf(k));
-    this.arrange(m, kidMirrors);
-    for (const k of kidMirrors) this.update(k);
+    // Leaves are most of the tree: skip the sorted copy of their (empty) child list.
+    const kids = node.childrenCount > 0 ? node.drawOrder : NO_NODES;
+    this.arrange(m, kids);
+    for (const k of kids) this.update(this.mirrorOf(k));
   }
 
   private componentsChanged(m: Mirror): boolean {
@@ -124,18 +125,18 @@ export class NodeMirror {
   }
 
   /** Puts the views' objects first, then the children's containers in drawing order; drops the rest. */
-  private arrange(m: Mirror, kids: Mirror[]): void {
+  private arrange(m: Mirror, kids: readonly Node[]): void {
     const c = m.container;
     const have = c.children;
     let i = 0;
     let inOrder = true;
     for (const v of m.views) for (const o of v.objects) if (have[i++] !== o) inOrder = false;
-    for (const k of kids) if (have[i++] !== k.container) inOrder = false;
+    for (const k of kids) if (have[i++] !== this.mirrorOf(k).container) inOrder = false;
     if (inOrder && have.length === i) return;
 
     i = 0;
     for (const v of m.views) for (const o of v.objects) c.addChildAt(o, i++);
-    for (const k of kids) c.addChildAt(k.container, i++);
+    for (const k of kids) c.addChildAt(this.mirrorOf(k).container, i++);
     while (c.children.length > i) {
       const stale = c.children[c.children.length - 1]!;
       const owner = this.owners.get(stale);

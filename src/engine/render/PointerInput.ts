@@ -16,6 +16,8 @@ export class PointerInput {
       ["pointermove", (e) => this.move(e)],
       ["pointerup", (e) => this.end(e, false)],
       ["pointercancel", (e) => this.end(e, true)],
+      // Capture can be taken away (a system dialog); without this the next touches would be ignored.
+      ["lostpointercapture", (e) => this.end(e, true)],
     ];
     for (const [type, fn] of this.listeners) canvas.addEventListener(type, fn as EventListener);
   }

@@ -1,1 +1,0 @@
-import"./index-BZLt-8S7.js";import"./init-4rnwJG5d.js";

@@ -1,0 +1,474 @@
+import type { LevelData } from "../content/TableRows";
+import type { Prefab } from "../engine/assets/types";
+import { Component } from "../engine/Component";
+import type { Label } from "../engine/components/Label";
+import type { Sprite } from "../engine/components/Sprite";
+import { Dictionary } from "../engine/Dictionary";
+import { getEngine } from "../engine/Engine";
+import type { Vec2 } from "../engine/math";
+import type { Node } from "../engine/Node";
+import { Host } from "../platform/Host";
+import { User } from "../progression/User";
+import { Common5 } from "../shell/Common5";
+import { GameMgr } from "../shell/GameMgr";
+import { BoardSetup } from "./BoardSetup";
+import { DragController } from "./DragController";
+import type { DragUtil } from "./DragUtil";
+import { HandDealer } from "./HandDealer";
+import { drawPropButton, showGoalCounter, showScoreCounter } from "./HudView";
+import { readLevelParams } from "./LevelParams";
+import { type BoardData, createBoard, emptyPlayableCells, findHasSix, isGrid, isGrid2 } from "./rules/boardData";
+import type { CellName } from "./rules/cellNames";
+import { calculateSum, countUniqueElements, findMaxIndex } from "./rules/numberLists";
+import type { Stack } from "./rules/stacks";
+import { restoreSnapshot, snapshotLevel } from "./SnapshotRestore";
+import { Tutorial } from "./Tutorial";
+
+/** Runs one level of the puzzle; it sits on the board node, whose children are the 49 cells. */
+export class MapCtrl extends Component {
+  /** The live controller of the game scene; null outside it. */
+  static inst: MapCtrl | null = null;
+
+  // Level.
+  levelId = 1;
+  levelInfo: LevelData | null = null;
+  isOver = false;
+  isOld = false;
+  startTime = 0;
+  winScore = 100;
+  winObs = 0;
+  winIce = 0;
+  curScore = 0;
+  curObs = 0;
+  curIce = 0;
+  curScoreLv = 0;
+  winCandy = 0;
+  blanks = 0;
+  videoNum = 0;
+  curVideoNum = 0;
+
+  // The cell map and the special-cell registries.
+  MapData = new Dictionary<CellName, Stack>();
+  lockGridArr: CellName[] = [];
+  videoGridArr: CellName[] = [];
+  obstacleGridArr: CellName[] = [];
+  obstacleGridNum: number[] = [];
+  icecakeGridArr: CellName[] = [];
+  icecakeGridNum: number[] = [];
+
+  // Resolution state.
+  changeArr: CellName[] = [];
+  canDestoryArr: CellName[] = [];
+  fullArr: CellName[] = [];
+  moveGridArr: CellName[] = [];
+  isMoving = false;
+  isDelet = false;
+  /** Every cell handed to `checkLink`, in order: the merge resolution is not built yet. */
+  readonly linkRequests: CellName[] = [];
+
+  // Hand and drag.
+  touch1!: Node;
+  touch2!: Node;
+  touch3!: Node;
+  touch1Pos: Vec2 = { x: -200, y: -426.764 };
+  touch2Pos: Vec2 = { x: 0, y: -426.764 };
+  touch3Pos: Vec2 = { x: 200, y: -426.764 };
+  cardIds1: number[] = [];
+  cardIds2: number[] = [];
+  cardIds3: number[] = [];
+  dragCom1: DragUtil | null = null;
+  dragCom2: DragUtil | null = null;
+  dragCom3: DragUtil | null = null;
+  lastGrid: Node | null = null;
+  startPos: Vec2 = { x: 0, y: 0 };
+  firstPart = 0;
+
+  // Dealing.
+  isAid = false;
+  isAdAid = 0;
+  aidTimes = 0;
+  curAidTimes = 0;
+  aidGridsNum = 0;
+  aidColorArr: number[] = [];
+  aidTypeNumArr: number[] = [];
+  aidTypeProArr: number[] = [];
+  fruitTypeScoreArr: number[] = [];
+  fruitTypeArr: number[][] = [];
+  fruitTypeLv = 0;
+  fruitNumArr: number[] = [];
+  fruitNumProArr: number[] = [];
+  fruitTypeNumArr1: number[] = [];
+  fruitTypeNumArr2: number[] = [];
+  fruitTypeNumArr3: number[] = [];
+  fruitTypeNumArr4: number[] = [];
+  fruitTypeNumArr5: number[] = [];
+  fruitTypeNumProArr1: number[] = [];
+  fruitTypeNumProArr2: number[] = [];
+  fruitTypeNumProArr3: number[] = [];
+  fruitTypeNumProArr4: number[] = [];
+  fruitTypeNumProArr5: number[] = [];
+  scoreArr1: number[] = [];
+  scoreArr2: number[] = [];
+  scoreArr3: number[] = [];
+  scoreArr4: number[] = [];
+  scoreArr5: number[] = [];
+  scoreProArr1: number[][] = [];
+  scoreProArr2: number[][] = [];
+  scoreProArr3: number[][] = [];
+  scoreProArr4: number[][] = [];
+  scoreProArr5: number[][] = [];
+  scoreLv1 = -1;
+  scoreLv2 = -1;
+  scoreLv3 = -1;
+  scoreLv4 = -1;
+  scoreLv5 = -1;
+
+  // Props and revive.
+  prop1Times = 0;
+  prop2Times = 0;
+  prop3Times = 0;
+  reciveTimes = 0;
+  isShowOnlyOneTip = 0;
+  isPropDelet = false;
+  isPropMove = false;
+  touchBox: Node | null = null;
+  tempBox: Node | null = null;
+  tarBox: Node | null = null;
+  isClick = false;
+  isPlaying = false;
+  isPlayingScale = false;
+  isPlayingObsScale = false;
+  isPlayingIceScale = false;
+
+  // Nodes bound by the scene.
+  lab_score: Label | null = null;
+  lab_obs: Label | null = null;
+  lab_ice: Label | null = null;
+  lab_level: Label | null = null;
+  spr_progress: Sprite | null = null;
+  btn_delet: Node | null = null;
+  btn_touch: Node | null = null;
+  btn_change: Node | null = null;
+  propTip: Node | null = null;
+  prop_node_img: Node | null = null;
+  prop_lab_tittle: Label | null = null;
+  prop_lab_tip: Label | null = null;
+  prop_btn_close: Node | null = null;
+  firstTip: Node | null = null;
+  hand: Node | null = null;
+  first1: Node | null = null;
+  first2: Node | null = null;
+  flyTxt: Node | null = null;
+  addScoreAni: Node | null = null;
+  noClick: Node | null = null;
+  winNode: Node | null = null;
+  OnlyOneTip: Node | null = null;
+  btn_closeOne: Node | null = null;
+  tip_ndbs: Node | null = null;
+  topScore: Node | null = null;
+  topObs: Node | null = null;
+  topIce: Node | null = null;
+  /** The tile prefab "Prefabs/card"; loaded on first need when the scene did not bind it. */
+  cardNode: Prefab | null = null;
+
+  private readonly setup = new BoardSetup(this);
+  private readonly dealer = new HandDealer(this);
+  private readonly tutorial = new Tutorial(this);
+  private readonly drag = new DragController(this);
+
+  get slots(): [Node, Node, Node] {
+    return [this.touch1, this.touch2, this.touch3];
+  }
+
+  override onLoad(): void {
+    MapCtrl.inst = this;
+    const snapshot = User.getMapData();
+    this.startTime = getEngine().clock.nowMs();
+    if (snapshot) {
+      this.levelId = User.getLevel();
+      if (this.levelId >= Common5.maxLv) {
+        this.levelId = Common5.maxLv;
+        User.setLevel(Common5.maxLv);
+      }
+      const stored = snapshotLevel(snapshot);
+      if (stored !== 0 && stored === this.levelId) {
+        this.isOld = true;
+        restoreSnapshot(this, this.MapData, snapshot);
+      }
+    }
+    Common5.dragTar = 0;
+    this.touch1Pos = this.touch1.position;
+    this.touch2Pos = this.touch2.position;
+    this.touch3Pos = this.touch3.position;
+    this.drag.attach();
+    this.withCardPrefab(() => {});
+    this.initPropDelet();
+    this.initPropTouch();
+    this.initPropChange();
+    this.initMap();
+    this.initLevel();
+    this.setup.nameCells();
+    if (this.isOld) this.withCardPrefab(() => this.setup.initOldGrid());
+    this.setNoTouch(true);
+    if (this.isOld && (this.cardIds1.length > 0 || this.cardIds2.length > 0 || this.cardIds3.length > 0)) {
+      this.withCardPrefab(() => this.setup.initOldFlyCard());
+    } else {
+      this.flyCard();
+    }
+    if (this.firstPart === 0) this.setNoTouch(true);
+    Host.current.notifyLevelStart();
+    const around = this.node.parent!;
+    Common5.addClickEvent(around.getChildByName("btnMenu")!, () => this.btnBack());
+    // The board's own touches, the prop buttons, the prop tip and reminder and the first-time prop
+    // gift arrive with the props; until then the prop buttons are drawn but do not react.
+    Common5.addClickEvent(around.getChildByName("btn_last")!, () => this.btnLastLevel());
+    Common5.addClickEvent(around.getChildByName("btn_next")!, () => this.btnNextLevel());
+    if (this.noClick) this.noClick.active = false;
+    this.updateShowScore();
+    this.updateShowObs();
+    this.updateShowIce();
+  }
+
+  override onDestroy(): void {
+    if (MapCtrl.inst === this) MapCtrl.inst = null;
+    this.isOver = false;
+    this.setNoTouch(true);
+    this.unscheduleAllCallbacks();
+    this.node.targetOff(this);
+  }
+
+  /** The stored level, held to `maxLv`: a record past the last level plays the last level again. */
+  private cappedLevel(): number {
+    const level = User.getLevel();
+    if (level < Common5.maxLv) return level;
+    User.setLevel(Common5.maxLv);
+    GameMgr.inst.saveUserData();
+    return Common5.maxLv;
+  }
+
+  /** Applies the level's map row to the board. */
+  initMap(): void {
+    this.levelId = this.cappedLevel();
+    if (this.lab_level) this.lab_level.string = `第${this.levelId}关`;
+    this.setup.initMap();
+  }
+
+  /** Reads the level's row into the working parameters of this level. */
+  initLevel(): void {
+    this.levelId = this.cappedLevel();
+    Host.current.reportAnalytics("playLv", { title: this.levelId });
+    Host.current.reportedEvent("IntoLevel", { levelnum: this.levelId });
+    if (this.lab_level) this.lab_level.string = `第${this.levelId}关`;
+    const row = this.setup.levelRow(this.levelId);
+    if (!row) return;
+    this.levelInfo = row;
+    const p = readLevelParams(row);
+    this.fruitTypeScoreArr = p.fruitTypeScoreArr;
+    this.fruitTypeArr = p.fruitTypeArr;
+    this.fruitNumArr = p.fruitNumArr;
+    this.fruitNumProArr = p.fruitNumProArr;
+    [this.fruitTypeNumArr1, this.fruitTypeNumArr2, this.fruitTypeNumArr3, this.fruitTypeNumArr4, this.fruitTypeNumArr5] =
+      p.fruitTypeNumArr;
+    [
+      this.fruitTypeNumProArr1,
+      this.fruitTypeNumProArr2,
+      this.fruitTypeNumProArr3,
+      this.fruitTypeNumProArr4,
+      this.fruitTypeNumProArr5,
+    ] = p.fruitTypeNumProArr;
+    [this.scoreArr1, this.scoreArr2, this.scoreArr3, this.scoreArr4, this.scoreArr5] = p.scoreArr;
+    [this.scoreProArr1, this.scoreProArr2, this.scoreProArr3, this.scoreProArr4, this.scoreProArr5] = p.scoreProArr;
+    this.aidTimes = p.aidTimes;
+    this.aidGridsNum = p.aidGridsNum;
+    this.videoNum = Common5.pickRandomItem(p.adTimes) ?? 0;
+    this.aidColorArr = p.aidColorArr;
+    this.aidTypeNumArr = p.aidTypeNumArr;
+    this.aidTypeProArr = p.aidTypeProArr;
+    this.blanks = p.blanks;
+    this.winScore = p.winScore;
+    this.winObs = p.winObs;
+    this.winIce = p.winIce;
+    if (this.topScore && this.winScore === 0) this.topScore.active = false;
+    if (this.topObs && this.winObs === 0) this.topObs.active = false;
+    if (this.topIce && this.winIce === 0) this.topIce.active = false;
+    if (this.topObs?.parent && this.winObs === 0 && this.winIce === 0) this.topObs.parent.active = false;
+    if (this.levelId === 3 && !this.isOld) this.playSeconedAni();
+  }
+
+  // ---- board queries ----
+
+  /** The board as plain data for the rules. */
+  boardData(): BoardData {
+    const stacks: Record<CellName, Stack> = {};
+    for (const key of this.MapData.keys()) stacks[key] = this.MapData.get(key)!;
+    return createBoard(stacks, this);
+  }
+
+  /** An unlocked cell: not a locked score box or video box. */
+  isGrid(name: string): boolean {
+    return isGrid(this.boardData(), name);
+  }
+
+  /** A playable cell: unlocked, and neither under a rope nor frozen. */
+  isGrid2(name: string): boolean {
+    return isGrid2(this.boardData(), name);
+  }
+
+  /** The empty playable cells in key order (the board is full when there is none). */
+  isAllFull(): CellName[] {
+    return emptyPlayableCells(this.boardData());
+  }
+
+  findHasSix(): CellName[] {
+    return findHasSix(this.boardData());
+  }
+
+  /** Appends every node of that name below `root` (root included), depth first; "box" nodes are skipped whole. */
+  findNodesByName(root: Node, name: string, out: Node[]): Node[] {
+    if (root.name === "box") return out;
+    if (root.name === name) out.push(root);
+    for (const child of root.children) this.findNodesByName(child, name, out);
+    return out;
+  }
+
+  /** The cell node of a coordinate name, or null. */
+  cellNode(name: CellName): Node | null {
+    return this.node.getChildByName(name);
+  }
+
+  findMaxIndex(list: readonly number[]): { index: number; value: number } | null {
+    return findMaxIndex(list);
+  }
+
+  calculateSum(list: readonly number[]): number {
+    return calculateSum(list);
+  }
+
+  countUniqueElements(list: readonly unknown[]): number {
+    return countUniqueElements(list);
+  }
+
+  // ---- hand ----
+
+  /** True lets the three slots be dragged. */
+  setNoTouch(canDrag: boolean): void {
+    for (const com of [this.dragCom1, this.dragCom2, this.dragCom3]) if (com) com.isCanClick = canDrag;
+  }
+
+  flyCard(): void {
+    this.dealer.flyCard();
+  }
+
+  creatCards(slot: number): void {
+    this.dealer.creatCards(slot);
+  }
+
+  getEmptyAdjoin(emptyCells: readonly CellName[]): void {
+    this.dealer.getEmptyAdjoin(emptyCells);
+  }
+
+  showFirstTips(): void {
+    this.tutorial.showFirstTips();
+  }
+
+  playHand1(): void {
+    this.tutorial.playHand1();
+  }
+
+  playHand2(): void {
+    this.tutorial.playHand2();
+  }
+
+  touchStartFunc(_event: unknown, slot: Node): void {
+    this.drag.touchStartFunc(slot);
+  }
+
+  touchMoveFunc(_event: unknown, slot: Node): void {
+    this.drag.touchMoveFunc(slot);
+  }
+
+  touchFunc(_event: unknown, slot: Node): void {
+    this.drag.touchFunc(slot);
+  }
+
+  checkFly(): void {
+    this.drag.checkFly();
+  }
+
+  /** Visits a cell after a change. The merge resolution is not built yet: the visit is only recorded. */
+  checkLink(name: CellName): void {
+    this.linkRequests.push(name);
+  }
+
+  /** Runs `then` once the tile prefab is at hand. */
+  withCardPrefab(then: () => void): void {
+    if (this.cardNode) return then();
+    Common5.getPrefabFromBundle("subRes", "Prefabs/card", null, (prefab) => {
+      if (!prefab || !this.isValid) return;
+      this.cardNode = prefab as Prefab;
+      then();
+    });
+  }
+
+  // ---- counters and props (display) ----
+
+  /** Shows the score and its progress. The win test, the quarter report and the snapshot come with scoring. */
+  updateShowScore(): void {
+    showScoreCounter(this.lab_score, this.spr_progress, this.curScore, this.winScore);
+  }
+
+  updateShowObs(): void {
+    showGoalCounter(this.lab_obs, this.curObs, this.winObs);
+  }
+
+  updateShowIce(): void {
+    showGoalCounter(this.lab_ice, this.curIce, this.winIce);
+  }
+
+  initPropDelet(): void {
+    drawPropButton(this.btn_delet, User.getPropNumArr()[0], this.prop1Times, Common5.hammerUnlock);
+  }
+
+  initPropTouch(): void {
+    drawPropButton(this.btn_touch, User.getPropNumArr()[1], this.prop2Times, Common5.exchangeCardUnlock);
+  }
+
+  initPropChange(): void {
+    drawPropButton(this.btn_change, User.getPropNumArr()[2], this.prop3Times, Common5.dealCardsUnlock);
+  }
+
+  // ---- scene switches and tips ----
+
+  btnBack(): void {
+    GameMgr.inst.enterMainScene();
+  }
+
+  /** "上一关": one level down, from level 2 on. */
+  btnLastLevel(): void {
+    const level = User.getLevel();
+    if (level > 1) this.stepLevel(level - 1);
+  }
+
+  /** "下一关": one level up, below the last level. */
+  btnNextLevel(): void {
+    const level = User.getLevel();
+    if (level < Common5.maxLv) this.stepLevel(level + 1);
+  }
+
+  private stepLevel(level: number): void {
+    User.setMapData(null);
+    User.setLevel(level);
+    GameMgr.inst.saveUserData();
+    GameMgr.inst.enterGameScene();
+  }
+
+  /** Shows the difficulty hint for 2 s. */
+  playSeconedAni(): void {
+    const tip = this.tip_ndbs;
+    if (!tip) return;
+    tip.active = true;
+    this.scheduleOnce(() => {
+      tip.active = false;
+    }, 2);
+  }
+}

@@ -1,0 +1,68 @@
+import type { Dictionary } from "../engine/Dictionary";
+import type { Stack } from "./rules/stacks";
+
+/** Snapshot fields copied onto the controller field of the same name when a level resumes. */
+export const SNAPSHOT_NUMBER_FIELDS = [
+  "curScore",
+  "curObs",
+  "curIce",
+  "curAidTimes",
+  "curVideoNum",
+  "isShowOnlyOneTip",
+  "isAdAid",
+  "prop1Times",
+  "prop2Times",
+  "prop3Times",
+  "reciveTimes",
+  "curScoreLv",
+] as const;
+
+export const SNAPSHOT_LIST_FIELDS = [
+  "cardIds1",
+  "cardIds2",
+  "cardIds3",
+  "lockGridArr",
+  "videoGridArr",
+  "obstacleGridArr",
+  "obstacleGridNum",
+  "icecakeGridArr",
+  "icecakeGridNum",
+] as const;
+
+export type SnapshotNumberField = (typeof SNAPSHOT_NUMBER_FIELDS)[number];
+export type SnapshotListField = (typeof SNAPSHOT_LIST_FIELDS)[number];
+
+export type RestoreTarget = Record<SnapshotNumberField, number> & Record<SnapshotListField, (number | string)[]>;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The level a stored snapshot belongs to; 0 when there is none. */
+export function snapshotLevel(snapshot: unknown): number {
+  if (!isRecord(snapshot)) return 0;
+  return typeof snapshot.levelId === "number" ? snapshot.levelId : 0;
+}
+
+/**
+ * Copies a stored snapshot onto the controller: the cell map entry by entry in stored order, then
+ * every other field by name. A field of the wrong kind (a damaged record) keeps the fresh value.
+ */
+export function restoreSnapshot(target: RestoreTarget, mapData: Dictionary<string, Stack>, snapshot: unknown): void {
+  if (!isRecord(snapshot)) return;
+  const cells = snapshot.MapData;
+  if (isRecord(cells) && Array.isArray(cells.keys) && Array.isArray(cells.values)) {
+    cells.keys.forEach((key, i) => {
+      const stack = (cells.values as unknown[])[i];
+      if (typeof key === "string" && Array.isArray(stack)) mapData.set(key, stack.filter(Number.isInteger));
+    });
+  }
+  for (const field of SNAPSHOT_NUMBER_FIELDS) {
+    const value = snapshot[field];
+    if (typeof value === "number" && Number.isFinite(value)) target[field] = value;
+  }
+  for (const field of SNAPSHOT_LIST_FIELDS) {
+    const value = snapshot[field];
+    if (Array.isArray(value)) target[field] = [...value];
+  }
+}

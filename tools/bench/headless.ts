@@ -1,0 +1,8 @@
+// Every headless benchmark, one line each. Run through `npm run bench`.
+import { measureEngineFrame } from "./engine-frame";
+
+const lines: [string, () => string][] = [
+  ["engine frame, 2000 nodes + 500 tweens", () => `${measureEngineFrame().toFixed(3)} ms per frame (median)`],
+];
+
+for (const [name, run] of lines) console.log(`${name}: ${run()}`);
