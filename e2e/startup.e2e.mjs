@@ -31,7 +31,11 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
     await page.waitForTimeout(30);
   }
   assert.ok(values.length > 2, "the loading scene was never seen filling");
-  assert.deepEqual(values, [...values].sort((a, b) => a - b), "the bar went backwards");
+  assert.deepEqual(
+    values,
+    [...values].sort((a, b) => a - b),
+    "the bar went backwards",
+  );
   await waitForScene(page, "FMMainScene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/LevelTs/val_lab"))).text, "第1关");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/btn_start/lab"))).text, "开始游戏");
@@ -44,10 +48,7 @@ test("a reload keeps the record", async ({ page, openGame }) => {
   await waitForScene(page, "FMMainScene");
   await page.evaluate(() => {
     window.__game.User.setLevel(4);
-    window.__game.engine.storage.setItem(
-      "hexaFruitStack_userData_web",
-      window.__game.User.serializeUser(),
-    );
+    window.__game.engine.storage.setItem("hexaFruitStack_userData_web", window.__game.User.serializeUser());
   });
   await page.reload();
   await waitForScene(page, "FMMainScene");
@@ -63,5 +64,8 @@ test("a corrupted record still reaches the home scene and is kept under a backup
   await page.reload();
   await waitForScene(page, "FMMainScene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/LevelTs/val_lab"))).text, "第1关");
-  assert.equal(await page.evaluate((key) => localStorage.getItem(`${key}_corrupt_backup`), RECORD_KEY), "{broken");
+  assert.equal(
+    await page.evaluate((key) => localStorage.getItem(`${key}_corrupt_backup`), RECORD_KEY),
+    "{broken",
+  );
 });

@@ -19,7 +19,8 @@ const PLATE_FACE: Color = { r: 196, g: 182, b: 255, a: 255 };
 
 function hexPoints(cx: number, cy: number, r: number): number[] {
   const points: number[] = [];
-  for (let k = 0; k < 6; k++) points.push(cx + r * Math.cos((Math.PI / 3) * k), cy + r * Math.sin((Math.PI / 3) * k));
+  for (let k = 0; k < 6; k++)
+    points.push(cx + r * Math.cos((Math.PI / 3) * k), cy + r * Math.sin((Math.PI / 3) * k));
   return points;
 }
 
@@ -86,7 +87,9 @@ export class BoardSetup {
       const name = this.nameOf(cell);
       if (fresh) c.lockGridArr.push(name);
       if (fresh || c.lockGridArr.includes(name)) {
-        this.overlay(cell, "Prefabs/scoreBoxUnlock", (node) => node.getComponent(ScoreBoxUnlock)?.initScore(score));
+        this.overlay(cell, "Prefabs/scoreBoxUnlock", (node) =>
+          node.getComponent(ScoreBoxUnlock)?.initScore(score),
+        );
       }
     }
     for (const { cell: n, count } of plan.obstacle) {
@@ -101,7 +104,9 @@ export class BoardSetup {
       const index = c.obstacleGridArr.indexOf(name);
       if (index < 0) continue;
       const ropes = c.obstacleGridNum[index] ?? count;
-      this.overlay(cell, "Prefabs/ObstacleUnlock", (node) => node.getComponent(ObstacleUnlock)?.initScore(ropes, name));
+      this.overlay(cell, "Prefabs/ObstacleUnlock", (node) =>
+        node.getComponent(ObstacleUnlock)?.initScore(ropes, name),
+      );
     }
     if (fresh) {
       for (const n of plan.icecake) {
@@ -133,7 +138,9 @@ export class BoardSetup {
       if (iceIndex < 0) return;
       const hits = c.icecakeGridNum[iceIndex] ?? 3;
       const isTop = i === ids.length - 1;
-      this.overlay(tile, "Prefabs/IceCakeUnlock", (node) => node.getComponent(IceCakeUnlock)?.initScore(hits, name, isTop));
+      this.overlay(tile, "Prefabs/IceCakeUnlock", (node) =>
+        node.getComponent(IceCakeUnlock)?.initScore(hits, name, isTop),
+      );
     });
   }
 

@@ -121,7 +121,10 @@ function topBar(): NodeDesc[] {
     {
       name: "goalPanel",
       y: 412,
-      children: [goalCounter("topObs", -90, "vopa_za2", "lab_obs"), goalCounter("topIce", 90, "vopa_za3", "lab_ice")],
+      children: [
+        goalCounter("topObs", -90, "vopa_za2", "lab_obs"),
+        goalCounter("topIce", 90, "vopa_za3", "lab_ice"),
+      ],
     },
     levelStep("btn_last", -318, "btnLast", "上一关"),
     levelStep("btn_next", 318, "btnNext", "下一关"),
@@ -156,9 +159,20 @@ function levelStep(name: string, x: number, icon: string, text: string): NodeDes
 function hand(): NodeDesc[] {
   const pads: NodeDesc = {
     name: "handPads",
-    children: SLOT_HOMES.map((home, i) => ({ name: `pad${i + 1}`, x: home.x, y: home.y - 18, sprite: pic("board/handSlot") })),
+    children: SLOT_HOMES.map((home, i) => ({
+      name: `pad${i + 1}`,
+      x: home.x,
+      y: home.y - 18,
+      sprite: pic("board/handSlot"),
+    })),
   };
-  const slots = SLOT_HOMES.map((home, i) => ({ name: `touch${i + 1}`, x: home.x, y: home.y, width: 110, height: 110 }));
+  const slots = SLOT_HOMES.map((home, i) => ({
+    name: `touch${i + 1}`,
+    x: home.x,
+    y: home.y,
+    width: 110,
+    height: 110,
+  }));
   return [pads, ...slots];
 }
 
@@ -219,7 +233,15 @@ function props(): NodeDesc[] {
         },
         { name: "prop_lab_tittle", x: 40, y: 34, color: INK, label: { text: "", fontSize: 36 } },
         { name: "prop_lab_tip", x: 40, y: -18, color: INK, label: { text: "", fontSize: 26 } },
-        button({ name: "prop_btn_close", x: 196, y: 56, width: 76, height: 76, scale: 0.6, sprite: pic("ui/btnClose") }),
+        button({
+          name: "prop_btn_close",
+          x: 196,
+          y: 56,
+          width: 76,
+          height: 76,
+          scale: 0.6,
+          sprite: pic("ui/btnClose"),
+        }),
       ],
     },
     {
@@ -246,7 +268,9 @@ function tutorial(): NodeDesc {
     y: -262,
     active: false,
     sprite: pic("game/tipBubble"),
-    children: [{ name: "text", y: 12, color: INK, label: { text, fontSize: 30, lineHeight: 42, maxWidth: 400 } }],
+    children: [
+      { name: "text", y: 12, color: INK, label: { text, fontSize: 30, lineHeight: 42, maxWidth: 400 } },
+    ],
   });
   return {
     name: "firstTip",
@@ -267,7 +291,14 @@ function banners(): NodeDesc[] {
       y: 180,
       active: false,
       sprite: pic("panel/ribbon"),
-      children: [{ name: "text", y: 8, color: WHITE, label: outlined("难度提升！", 48, { r: 196, g: 60, b: 30, a: 255 }) }],
+      children: [
+        {
+          name: "text",
+          y: 8,
+          color: WHITE,
+          label: outlined("难度提升！", 48, { r: 196, g: 60, b: 30, a: 255 }),
+        },
+      ],
     },
     {
       name: "flyTxt",

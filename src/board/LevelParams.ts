@@ -1,5 +1,5 @@
-import type { LevelData } from "../content/TableRows";
 import { cellText, readList, readPairs } from "../content/TableReaders";
+import type { LevelData } from "../content/TableRows";
 import type { DealLevel } from "./rules/dealTables";
 
 /** The working parameters of one level, read from its row of the level table. */

@@ -17,7 +17,14 @@ import type { DragUtil } from "./DragUtil";
 import { HandDealer } from "./HandDealer";
 import { drawPropButton, showGoalCounter, showScoreCounter } from "./HudView";
 import { readLevelParams } from "./LevelParams";
-import { type BoardData, createBoard, emptyPlayableCells, findHasSix, isGrid, isGrid2 } from "./rules/boardData";
+import {
+  type BoardData,
+  createBoard,
+  emptyPlayableCells,
+  findHasSix,
+  isGrid,
+  isGrid2,
+} from "./rules/boardData";
 import type { CellName } from "./rules/cellNames";
 import { calculateSum, countUniqueElements, findMaxIndex } from "./rules/numberLists";
 import type { Stack } from "./rules/stacks";
@@ -267,8 +274,13 @@ export class MapCtrl extends Component {
     this.fruitTypeArr = p.fruitTypeArr;
     this.fruitNumArr = p.fruitNumArr;
     this.fruitNumProArr = p.fruitNumProArr;
-    [this.fruitTypeNumArr1, this.fruitTypeNumArr2, this.fruitTypeNumArr3, this.fruitTypeNumArr4, this.fruitTypeNumArr5] =
-      p.fruitTypeNumArr;
+    [
+      this.fruitTypeNumArr1,
+      this.fruitTypeNumArr2,
+      this.fruitTypeNumArr3,
+      this.fruitTypeNumArr4,
+      this.fruitTypeNumArr5,
+    ] = p.fruitTypeNumArr;
     [
       this.fruitTypeNumProArr1,
       this.fruitTypeNumProArr2,
@@ -277,7 +289,8 @@ export class MapCtrl extends Component {
       this.fruitTypeNumProArr5,
     ] = p.fruitTypeNumProArr;
     [this.scoreArr1, this.scoreArr2, this.scoreArr3, this.scoreArr4, this.scoreArr5] = p.scoreArr;
-    [this.scoreProArr1, this.scoreProArr2, this.scoreProArr3, this.scoreProArr4, this.scoreProArr5] = p.scoreProArr;
+    [this.scoreProArr1, this.scoreProArr2, this.scoreProArr3, this.scoreProArr4, this.scoreProArr5] =
+      p.scoreProArr;
     this.aidTimes = p.aidTimes;
     this.aidGridsNum = p.aidGridsNum;
     this.videoNum = Common5.pickRandomItem(p.adTimes) ?? 0;

@@ -1,5 +1,5 @@
-import type { MapData } from "../content/TableRows";
 import { readListOrEmpty, readPairs } from "../content/TableReaders";
+import type { MapData } from "../content/TableRows";
 
 /** A map row read into lists; cells are named by their scene numbers, as the table names them. */
 export interface MapRowPlan {

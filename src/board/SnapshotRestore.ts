@@ -32,7 +32,8 @@ export const SNAPSHOT_LIST_FIELDS = [
 export type SnapshotNumberField = (typeof SNAPSHOT_NUMBER_FIELDS)[number];
 export type SnapshotListField = (typeof SNAPSHOT_LIST_FIELDS)[number];
 
-export type RestoreTarget = Record<SnapshotNumberField, number> & Record<SnapshotListField, (number | string)[]>;
+export type RestoreTarget = Record<SnapshotNumberField, number> &
+  Record<SnapshotListField, (number | string)[]>;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -48,7 +49,11 @@ export function snapshotLevel(snapshot: unknown): number {
  * Copies a stored snapshot onto the controller: the cell map entry by entry in stored order, then
  * every other field by name. A field of the wrong kind (a damaged record) keeps the fresh value.
  */
-export function restoreSnapshot(target: RestoreTarget, mapData: Dictionary<string, Stack>, snapshot: unknown): void {
+export function restoreSnapshot(
+  target: RestoreTarget,
+  mapData: Dictionary<string, Stack>,
+  snapshot: unknown,
+): void {
   if (!isRecord(snapshot)) return;
   const cells = snapshot.MapData;
   if (isRecord(cells) && Array.isArray(cells.keys) && Array.isArray(cells.values)) {

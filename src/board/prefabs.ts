@@ -53,7 +53,14 @@ const scoreBox: NodeDesc = {
   width: TILE_WIDTH,
   height: TILE_HEIGHT,
   sprite: "subRes:Textures/board/scoreBox",
-  children: [{ name: "label", y: -14, color: WHITE, label: { text: "", fontSize: 24, outline: { color: INK, width: 3 } } }],
+  children: [
+    {
+      name: "label",
+      y: -14,
+      color: WHITE,
+      label: { text: "", fontSize: 24, outline: { color: INK, width: 3 } },
+    },
+  ],
   setup: (node) => node.addComponent(ScoreBoxUnlock),
 };
 
@@ -104,5 +111,6 @@ export const BOARD_PREFABS: Readonly<Record<string, NodeDesc>> = {
 };
 
 export function registerBoardPrefabs(assets: AssetManager): void {
-  for (const [path, desc] of Object.entries(BOARD_PREFABS)) assets.registerPrefab("subRes", path, () => buildNode(desc));
+  for (const [path, desc] of Object.entries(BOARD_PREFABS))
+    assets.registerPrefab("subRes", path, () => buildNode(desc));
 }

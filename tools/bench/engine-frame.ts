@@ -1,8 +1,8 @@
 // Headless cost of one engine frame: 2,000 nodes, 500 running tweens, median of many frames.
 import { Sprite } from "../../src/engine/components/Sprite";
 import { Node } from "../../src/engine/Node";
-import { createTestEngine } from "../../src/engine/testing";
 import { tween } from "../../src/engine/Tween";
+import { createTestEngine } from "../../src/engine/testing";
 import { median } from "./stats";
 
 export function measureEngineFrame(nodeCount = 2000, tweenCount = 500, frames = 600): number {
@@ -32,5 +32,7 @@ export function measureEngineFrame(nodeCount = 2000, tweenCount = 500, frames = 
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  console.log(`engine frame, 2000 nodes + 500 tweens (headless): ${measureEngineFrame().toFixed(3)} ms median`);
+  console.log(
+    `engine frame, 2000 nodes + 500 tweens (headless): ${measureEngineFrame().toFixed(3)} ms median`,
+  );
 }
