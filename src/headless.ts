@@ -1,5 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { bootGame } from "./app/registerGame";
+import { dragSlotToCell } from "./board/dragTouches";
+import { MapCtrl } from "./board/MapCtrl";
 import { createEngine, type Engine } from "./engine/Engine";
 import { FsAssetSource } from "./engine/headless/FsAssetSource";
 import type { Node } from "./engine/Node";
@@ -50,6 +52,10 @@ export interface HeadlessGame {
   /** First node of that name in the scene, depth first. */
   find(name: string): Node | null;
   sceneName(): string;
+  /** The board controller of the running game scene, or null. */
+  mapCtrl(): MapCtrl | null;
+  /** Drags hand slot 0..2 onto the cell of that coordinate name with real touches, a frame per step. */
+  drag(slotIndex: number, cellName: string): void;
 }
 
 const ASSETS_DIR = fileURLToPath(new URL("../assets", import.meta.url));
@@ -116,6 +122,8 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     node,
     find: (name) => director.getScene()?.findDeep(name) ?? null,
     sceneName: () => director.sceneName,
+    mapCtrl: () => MapCtrl.inst,
+    drag: (slotIndex, cellName) => dragSlotToCell(game, MapCtrl.inst!, slotIndex, cellName),
   };
   // The first scene opens a few frames in, once the start-up pictures have loaded.
   game.advanceUntil(() => director.sceneName !== "", 1);

@@ -1,5 +1,7 @@
+import { registerGameScene } from "../board/GameScene";
 import type { Engine } from "../engine/Engine";
 import { registerHomeScene } from "../progression/home/FMMainScene";
+import { registerEndUIPrefab } from "../progression/result/endUIPrefab";
 import { registerFramePrefabs } from "../shell/dialog/framePrefabs";
 import { registerStartupScenes } from "./startup/scenes";
 
@@ -11,6 +13,8 @@ export function registerGame(engine: Engine): void {
   registerStartupScenes(engine);
   registerHomeScene(engine);
   registerFramePrefabs(engine);
+  registerEndUIPrefab(engine);
+  registerGameScene(engine);
 }
 
 /** Registers the game, loads the pictures the start-up scenes draw, then opens `scene`. */

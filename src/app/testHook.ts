@@ -1,3 +1,4 @@
+import { MapCtrl } from "../board/MapCtrl";
 import { GameConfig } from "../content/GameConfig";
 import { Label } from "../engine/components/Label";
 import type { Director } from "../engine/Director";
@@ -28,6 +29,8 @@ export interface GameTestHook {
   User: typeof User;
   GameConfig: typeof GameConfig;
   host: HostServices;
+  /** The live board controller, or null outside the game scene. */
+  mapCtrl(): MapCtrl | null;
   rendererName: string;
   sceneName(): string;
   /** A node by its path of names from the scene root ("Canvas/btn_tap"). */
@@ -71,6 +74,7 @@ export function installTestHook(engine: Engine, runtime: BrowserRuntime): void {
     User,
     GameConfig,
     host: Host.current,
+    mapCtrl: () => MapCtrl.inst,
     rendererName: runtime.rendererName,
     sceneName: () => director.sceneName,
     node: (path) => infoOf(byPath(path)),

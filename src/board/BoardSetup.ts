@@ -15,7 +15,7 @@ import { addTile, boxOf } from "./TileFactory";
 
 const PLATE_RIM: Color = { r: 112, g: 84, b: 226, a: 255 };
 const PLATE_SHADOW: Color = { r: 52, g: 30, b: 120, a: 110 };
-const PLATE_FACE: Color = { r: 196, g: 182, b: 255, a: 255 };
+const PLATE_FACE: Color = { r: 124, g: 96, b: 232, a: 255 };
 
 function hexPoints(cx: number, cy: number, r: number): number[] {
   const points: number[] = [];

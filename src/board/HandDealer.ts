@@ -1,7 +1,6 @@
 import { getDirector } from "../engine/Director";
 import { tween } from "../engine/Tween";
 import { User } from "../progression/User";
-import { Common5 } from "../shell/Common5";
 import { GameHttpMgr, storeServerTime } from "../shell/GameHttpMgr";
 import { GameMgr } from "../shell/GameMgr";
 import { MusicName, SoundMgr } from "../shell/SoundMgr";
@@ -112,5 +111,3 @@ export class HandDealer {
     }, 0);
   }
 }
-
-export { Common5 as DealRandom };

@@ -1,0 +1,105 @@
+import assert from "node:assert/strict";
+import { test } from "./lib/harness.mjs";
+
+async function waitForScene(page, name, timeout = 20_000) {
+  await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
+}
+
+/** Plain facts about a node of the running scene, found by name. */
+const nodeState = (page, name) =>
+  page.evaluate((n) => {
+    const node = window.__game.director.getScene()?.findDeep(n);
+    if (!node) return null;
+    const box = node.getChildByName("box");
+    return {
+      x: node.x,
+      y: node.y,
+      active: node.active,
+      children: node.childrenCount,
+      tiles: box ? box.childrenCount : 0,
+    };
+  }, name);
+
+/** The page point of a node's origin. */
+const originOnPage = (page, name) =>
+  page.evaluate((n) => {
+    const node = window.__game.director.getScene().findDeep(n);
+    return window.__game.sceneToPage(node.worldPosition);
+  }, name);
+
+/** A real mouse drag from the slot's origin to the cell's origin, in small steps. */
+async function dragSlotOntoCell(page, slot, cell) {
+  const from = await originOnPage(page, slot);
+  const to = await originOnPage(page, cell);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+const nearly = (a, b) => Math.abs(a - b) < 0.5;
+
+test("a new player's first level guides the first drop onto 0,0 and refuses any other cell", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openGame("?seed=1", "StartScene");
+  await waitForScene(page, "FMMainScene");
+  const start = await page.evaluate(() => window.__game.rect("btn_start"));
+  await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+  await waitForScene(page, "GameScene");
+  // The tutorial hand is dealt: five apples fly into slot 1.
+  await page.waitForFunction(
+    () => {
+      const slot = window.__game.director.getScene()?.findDeep("touch1");
+      return slot && slot.childrenCount === 5 && Math.abs(slot.x + 200) < 0.5;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  assert.equal((await page.evaluate(() => window.__game.find("firstTip"))).active, true);
+
+  const handBefore = await page.evaluate(() => window.__game.find("hand"));
+  await page.waitForTimeout(400);
+  const handAfter = await page.evaluate(() => window.__game.find("hand"));
+  assert.ok(
+    !nearly(handBefore.x, handAfter.x) || !nearly(handBefore.y, handAfter.y),
+    "the pointing hand does not move",
+  );
+  await screenshot("tutorial-before");
+
+  const home = await nodeState(page, "touch1");
+  await dragSlotOntoCell(page, "touch1", "1,1");
+  await page.waitForTimeout(100);
+  await screenshot("refused-on-1,1");
+  await page.waitForFunction(
+    (want) => {
+      const slot = window.__game.director.getScene().findDeep("touch1");
+      return Math.abs(slot.x - want.x) < 0.5 && Math.abs(slot.y - want.y) < 0.5;
+    },
+    home,
+    { timeout: 5_000 },
+  );
+  const refused = await nodeState(page, "touch1");
+  assert.equal(refused.active, true);
+  assert.equal(refused.children, 5, "the refused stack lost tiles");
+  assert.equal((await nodeState(page, "1,1")).tiles, 0);
+
+  await dragSlotOntoCell(page, "touch1", "0,0");
+  await page.waitForFunction(
+    () => window.__game.director.getScene().findDeep("touch1").active === false,
+    null,
+    {
+      timeout: 5_000,
+    },
+  );
+  assert.equal((await nodeState(page, "0,0")).tiles, 5, "the stack did not land on 0,0");
+  assert.equal((await page.evaluate(() => window.__game.find("first2"))).active, true);
+  await page.waitForTimeout(300);
+  await screenshot("accepted-on-0,0");
+});

@@ -1,0 +1,184 @@
+import { describe, expect, it } from "vitest";
+import type { Vec2 } from "../engine/math";
+import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
+import { dragSlotTo } from "./dragTouches";
+import { SLOT_HOMES } from "./GameSceneNodes";
+import { openGameScene as enterGameScene, playerOnLevel } from "./gameScene.testkit";
+import type { MapCtrl as Ctrl } from "./MapCtrl";
+import { cellNameOfNumber } from "./rules/boardLayout";
+
+type BoardGame = HeadlessGame & { ctrl: Ctrl };
+const openGameScene = (prepare?: () => void, options?: HeadlessOptions): BoardGame =>
+  enterGameScene(createHeadlessGame(options), prepare);
+
+const HOME_1 = SLOT_HOMES[0];
+
+/** A player past the tutorial on level 2, with the first hand arrived. */
+function level2(): BoardGame {
+  const game = openGameScene(playerOnLevel(2));
+  game.advance(1);
+  return game;
+}
+
+/** The scene point `share` of the way from one cell's origin to another's. */
+function between(game: BoardGame, from: string, to: string, share: number): Vec2 {
+  const a = game.ctrl.cellNode(from)!.worldPosition;
+  const b = game.ctrl.cellNode(to)!.worldPosition;
+  return { x: a.x + (b.x - a.x) * share, y: a.y + (b.y - a.y) * share };
+}
+
+function expectRefusedAndHome(game: BoardGame, stackBefore: number[]): void {
+  const slot = game.ctrl.touch1;
+  expect(game.ctrl.linkRequests).toEqual([]);
+  expect(slot.active).toBe(true);
+  game.advance(0.3);
+  expect(slot.x).not.toBeCloseTo(HOME_1.x, 1);
+  game.advance(0.3);
+  expect(slot.x).toBeCloseTo(HOME_1.x, 6);
+  expect(slot.y).toBeCloseTo(HOME_1.y, 6);
+  expect(game.ctrl.cardIds1).toEqual(stackBefore);
+  expect(slot.childrenCount).toBe(stackBefore.length);
+}
+
+describe("the first-play tutorial", () => {
+  function tutorial(): BoardGame {
+    const game = openGameScene();
+    game.advance(1);
+    return game;
+  }
+
+  it("refuses a drop of slot 1 on an empty cell other than 0,0", () => {
+    const game = tutorial();
+    game.drag(0, "1,1");
+    expect(game.ctrl.MapData.get("1,1")).toEqual([]);
+    expectRefusedAndHome(game, [101, 101, 101, 101, 101]);
+  });
+
+  it("keeps slots 2 and 3 in place during the first step", () => {
+    const game = tutorial();
+    game.drag(2, "-1,1");
+    expect([game.ctrl.touch3.x, game.ctrl.touch3.y]).toEqual([SLOT_HOMES[2].x, SLOT_HOMES[2].y]);
+    expect(game.ctrl.MapData.get("-1,1")).toEqual([]);
+  });
+
+  it("takes the first stack on 0,0 and points the hand at -1,1 next", () => {
+    const game = tutorial();
+    const { ctrl } = game;
+    game.drag(0, "0,0");
+    expect(ctrl.MapData.get("0,0")).toEqual([101, 101, 101, 101, 101]);
+    expect(
+      ctrl
+        .cellNode("0,0")!
+        .getChildByName("box")!
+        .children.map((t) => t.y),
+    ).toEqual([0, 8, 16, 24, 32]);
+    expect(ctrl.linkRequests).toEqual(["0,0"]);
+    expect([ctrl.firstPart, ctrl.first1?.active, ctrl.first2?.active]).toEqual([2, false, true]);
+    expect([ctrl.dragCom2?.isCanClick, ctrl.dragCom3?.isCanClick]).toEqual([true, false]);
+    expect([ctrl.cellNode("0,0")!.opacity, ctrl.cellNode("-1,1")!.opacity]).toEqual([255, 180]);
+    const target = ctrl.hand!.parent!.convertToNodeSpaceAR(ctrl.cellNode("-1,1")!.worldPosition);
+    expect(ctrl.hand!.y).toBeCloseTo(target.y, 0);
+    game.advance(0.5);
+    expect(ctrl.hand!.y).not.toBeCloseTo(target.y, 0);
+  });
+
+  it("ends after the second stack lands on -1,1 and frees slot 3", () => {
+    const game = tutorial();
+    const { ctrl } = game;
+    game.drag(0, "0,0");
+    game.drag(1, "0,1");
+    expect(ctrl.MapData.get("0,1")).toEqual([]);
+    game.advance(0.6);
+    game.drag(1, "-1,1");
+    expect(ctrl.MapData.get("-1,1")).toEqual([102, 102, 102]);
+    expect(ctrl.linkRequests).toEqual(["0,0", "-1,1"]);
+    expect([ctrl.firstPart, ctrl.firstTip?.active, ctrl.dragCom3?.isCanClick]).toEqual([0, false, true]);
+  });
+});
+
+describe("dropping a hand stack", () => {
+  it.each([
+    [0.3, "0,0"],
+    [0.7, "1,1"],
+  ])(
+    "released %s of the way from 0,0 to 1,1 over empty cells, it lands on the nearer, %s",
+    (share, expected) => {
+      const game = level2();
+      const stack = [...game.ctrl.cardIds1];
+      dragSlotTo(game, game.ctrl, 0, between(game, "0,0", "1,1", share));
+      expect(game.ctrl.MapData.get(expected)).toEqual(stack);
+      expect(game.ctrl.linkRequests).toEqual([expected]);
+      expect(game.ctrl.cardIds1).toEqual([]);
+      expect(game.ctrl.touch1.active).toBe(false);
+      expect([game.ctrl.touch1.x, game.ctrl.touch1.y]).toEqual([HOME_1.x, HOME_1.y]);
+    },
+  );
+
+  it("is refused when the nearest touched cell holds a stack, though an empty one is touched too", () => {
+    const game = level2();
+    game.ctrl.MapData.set("0,0", [105]);
+    const stack = [...game.ctrl.cardIds1];
+    dragSlotTo(game, game.ctrl, 0, between(game, "0,0", "1,1", 0.3));
+    expect(game.ctrl.MapData.get("0,0")).toEqual([105]);
+    expect(game.ctrl.MapData.get("1,1")).toEqual([]);
+    expectRefusedAndHome(game, stack);
+  });
+
+  it.each([["changeArr"], ["canDestoryArr"]] as const)(
+    "is refused on an empty cell that the resolution still holds in %s",
+    (queue) => {
+      const game = level2();
+      game.ctrl[queue].push("0,0");
+      const stack = [...game.ctrl.cardIds1];
+      game.drag(0, "0,0");
+      expect(game.ctrl.MapData.get("0,0")).toEqual([]);
+      expectRefusedAndHome(game, stack);
+    },
+  );
+
+  it("released over nothing, flies home in 0.6 s with its stack", () => {
+    const game = level2();
+    const stack = [...game.ctrl.cardIds1];
+    dragSlotTo(game, game.ctrl, 0, { x: 0, y: 620 });
+    expectRefusedAndHome(game, stack);
+  });
+
+  it("lights an empty video box while passing over it, but is refused there", () => {
+    const game = openGameScene(playerOnLevel(4));
+    game.advance(1);
+    const video = game.ctrl.cellNode(cellNameOfNumber(9)!)!;
+    const from = game.ctrl.touch1.worldPosition;
+    const to = video.worldPosition;
+    game.touchStart(from.x, from.y);
+    for (const share of [0.25, 0.5, 0.75, 1]) {
+      game.touchMove(from.x + (to.x - from.x) * share, from.y + (to.y - from.y) * share);
+      game.advance(1 / 60);
+    }
+    expect(game.ctrl.lastGrid).toBe(video);
+    expect(video.opacity).toBe(100);
+    const stack = [...game.ctrl.cardIds1];
+    game.touchEnd(to.x, to.y);
+    game.advance(1 / 60);
+    expect(video.opacity).toBe(255);
+    expect(game.ctrl.MapData.get(video.name)).toEqual([]);
+    expectRefusedAndHome(game, stack);
+  });
+});
+
+describe("the next hand", () => {
+  it("comes 0.3 s after the frame that follows the third drop, and not after the first two", () => {
+    const game = level2();
+    const { ctrl } = game;
+    game.drag(0, "0,0");
+    game.drag(1, "1,1");
+    game.advance(1);
+    expect([ctrl.touch1.active, ctrl.touch2.active, ctrl.touch3.active]).toEqual([false, false, true]);
+    game.drag(2, "-1,-1");
+    game.advance(0.28);
+    expect(ctrl.touch1.active).toBe(false);
+    game.advance(0.05);
+    expect(ctrl.slots.every((slot) => slot.active)).toBe(true);
+    game.advance(1);
+    expect([ctrl.cardIds1, ctrl.cardIds2, ctrl.cardIds3].every((ids) => ids.length >= 2)).toBe(true);
+  });
+});

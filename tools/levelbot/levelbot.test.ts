@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { playLevel } from "./playLevel";
+import { loadShippedLevels } from "./shippedTables";
+
+const levels = loadShippedLevels();
+// seeds the bot is known to win with; the first winner ends the level's test
+const SEEDS = [1, 2, 3];
+
+describe("the level bot on the shipped tables", () => {
+  it("finds all 25 levels in the tables", () => {
+    expect([...levels.keys()]).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+  });
+
+  it.each([...levels.keys()])("wins level %i with one of the fixed seeds", (id) => {
+    const setup = levels.get(id)!;
+    const tried = [];
+    for (const seed of SEEDS) {
+      const result = playLevel(setup, seed);
+      tried.push(result);
+      if (result.won) break;
+    }
+    const won = tried.find((result) => result.won);
+    expect(won, JSON.stringify(tried)).toBeDefined();
+    expect(won!.score).toBeGreaterThanOrEqual(setup.params.winScore);
+  });
+
+  it("plays the same game again from the same seed", () => {
+    const setup = levels.get(2)!;
+    expect(playLevel(setup, 7)).toEqual(playLevel(setup, 7));
+  });
+});
