@@ -160,10 +160,16 @@ export class BoardSetup {
 
   /** A resumed level: the tiles of every stored stack. */
   initOldGrid(): void {
+    this.layStacks(this.ctrl.MapData.keys());
+  }
+
+  /** The tiles of the named cells' stacks, in the given order, into boxes that are empty. */
+  layStacks(names: readonly string[]): void {
     const c = this.ctrl;
-    for (const name of c.MapData.keys()) {
+    for (const name of names) {
       const cell = c.cellNode(name);
-      if (cell) this.buildStack(cell, name, c.MapData.get(name)!);
+      const stack = c.MapData.get(name);
+      if (cell && stack) this.buildStack(cell, name, stack);
     }
   }
 

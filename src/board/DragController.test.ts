@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { Vec2 } from "../engine/math";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
 import { dragSlotTo } from "./dragTouches";
@@ -7,9 +7,17 @@ import { openGameScene as enterGameScene, playerOnLevel } from "./gameScene.test
 import type { MapCtrl as Ctrl } from "./MapCtrl";
 import { cellNameOfNumber } from "./rules/boardLayout";
 
-type BoardGame = HeadlessGame & { ctrl: Ctrl };
-const openGameScene = (prepare?: () => void, options?: HeadlessOptions): BoardGame =>
-  enterGameScene(createHeadlessGame(options), prepare);
+type BoardGame = HeadlessGame & { ctrl: Ctrl; visits: string[] };
+
+/** The game scene with the board's visits recorded instead of resolved: these tests are about placement. */
+function openGameScene(prepare?: () => void, options?: HeadlessOptions): BoardGame {
+  const game = enterGameScene(createHeadlessGame(options), prepare);
+  const visits: string[] = [];
+  vi.spyOn(game.ctrl, "checkLink").mockImplementation((name) => {
+    visits.push(name);
+  });
+  return Object.assign(game, { visits });
+}
 
 const HOME_1 = SLOT_HOMES[0];
 
@@ -29,7 +37,7 @@ function between(game: BoardGame, from: string, to: string, share: number): Vec2
 
 function expectRefusedAndHome(game: BoardGame, stackBefore: number[]): void {
   const slot = game.ctrl.touch1;
-  expect(game.ctrl.linkRequests).toEqual([]);
+  expect(game.visits).toEqual([]);
   expect(slot.active).toBe(true);
   game.advance(0.3);
   expect(slot.x).not.toBeCloseTo(HOME_1.x, 1);
@@ -72,7 +80,7 @@ describe("the first-play tutorial", () => {
         .getChildByName("box")!
         .children.map((t) => t.y),
     ).toEqual([0, 8, 16, 24, 32]);
-    expect(ctrl.linkRequests).toEqual(["0,0"]);
+    expect(game.visits).toEqual(["0,0"]);
     expect([ctrl.firstPart, ctrl.first1?.active, ctrl.first2?.active]).toEqual([2, false, true]);
     expect([ctrl.dragCom2?.isCanClick, ctrl.dragCom3?.isCanClick]).toEqual([true, false]);
     expect([ctrl.cellNode("0,0")!.opacity, ctrl.cellNode("-1,1")!.opacity]).toEqual([255, 180]);
@@ -91,7 +99,7 @@ describe("the first-play tutorial", () => {
     game.advance(0.6);
     game.drag(1, "-1,1");
     expect(ctrl.MapData.get("-1,1")).toEqual([102, 102, 102]);
-    expect(ctrl.linkRequests).toEqual(["0,0", "-1,1"]);
+    expect(game.visits).toEqual(["0,0", "-1,1"]);
     expect([ctrl.firstPart, ctrl.firstTip?.active, ctrl.dragCom3?.isCanClick]).toEqual([0, false, true]);
   });
 });
@@ -107,7 +115,7 @@ describe("dropping a hand stack", () => {
       const stack = [...game.ctrl.cardIds1];
       dragSlotTo(game, game.ctrl, 0, between(game, "0,0", "1,1", share));
       expect(game.ctrl.MapData.get(expected)).toEqual(stack);
-      expect(game.ctrl.linkRequests).toEqual([expected]);
+      expect(game.visits).toEqual([expected]);
       expect(game.ctrl.cardIds1).toEqual([]);
       expect(game.ctrl.touch1.active).toBe(false);
       expect([game.ctrl.touch1.x, game.ctrl.touch1.y]).toEqual([HOME_1.x, HOME_1.y]);

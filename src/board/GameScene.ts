@@ -6,6 +6,7 @@ import { buildNode } from "../engine/NodeDesc";
 import { gameSceneDescs } from "./GameSceneNodes";
 import { MapCtrl } from "./MapCtrl";
 import { registerBoardPrefabs } from "./prefabs";
+import { registerRevivePrefab } from "./revive/reciveViewPrefab";
 
 /** Binds the scene's nodes to the controller's properties, as the scene file of the board does. */
 function bind(ctrl: MapCtrl, canvas: Node): void {
@@ -50,6 +51,7 @@ function bind(ctrl: MapCtrl, canvas: Node): void {
 /** The game scene ("subRes") and the board's prefabs. */
 export function registerGameScene(engine: Engine): void {
   registerBoardPrefabs(engine.assets);
+  registerRevivePrefab(engine);
   engine.director.registerScene("GameScene", {
     bundle: "subRes",
     build: (canvas) => {

@@ -284,6 +284,21 @@ function tutorial(): NodeDesc {
   };
 }
 
+/** The "+n" text over the score counter; each score arrival shows a copy that floats up and goes. */
+export function flyTxtDesc(): NodeDesc {
+  return {
+    name: "flyTxt",
+    x: -20,
+    y: 440,
+    active: false,
+    color: WHITE,
+    label: outlined("+0", 44),
+    setup: (node) => {
+      node.addComponent(UpAndHide);
+    },
+  };
+}
+
 function banners(): NodeDesc[] {
   return [
     {
@@ -300,17 +315,7 @@ function banners(): NodeDesc[] {
         },
       ],
     },
-    {
-      name: "flyTxt",
-      x: -20,
-      y: 440,
-      active: false,
-      color: WHITE,
-      label: outlined("+0", 44),
-      setup: (node) => {
-        node.addComponent(UpAndHide);
-      },
-    },
+    flyTxtDesc(),
     { name: "winNode", y: 120, active: false, sprite: pic("result/winBanner") },
     {
       name: "noClick",

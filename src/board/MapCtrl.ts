@@ -12,11 +12,16 @@ import { User } from "../progression/User";
 import { Common5 } from "../shell/Common5";
 import { GameMgr } from "../shell/GameMgr";
 import { BoardSetup } from "./BoardSetup";
+import { cascadeBoard } from "./cascadeBoard";
 import { DragController } from "./DragController";
 import type { DragUtil } from "./DragUtil";
+import { type GameMapData, snapshotOf } from "./GameMapData";
 import { HandDealer } from "./HandDealer";
-import { drawPropButton, showGoalCounter, showScoreCounter } from "./HudView";
+import { drawPropButton } from "./HudView";
+import { LevelEnd } from "./LevelEnd";
 import { readLevelParams } from "./LevelParams";
+import { Resolver } from "./Resolver";
+import { Revive } from "./revive/Revive";
 import {
   type BoardData,
   createBoard,
@@ -28,7 +33,9 @@ import {
 import type { CellName } from "./rules/cellNames";
 import { calculateSum, countUniqueElements, findMaxIndex } from "./rules/numberLists";
 import type { Stack } from "./rules/stacks";
-import { restoreSnapshot, snapshotLevel } from "./SnapshotRestore";
+import { ScoreFlights } from "./ScoreFlights";
+import { restoreSnapshot, settleSpentSpecials, snapshotLevel } from "./SnapshotRestore";
+import { Transfer } from "./Transfer";
 import { Tutorial } from "./Tutorial";
 
 /** Runs one level of the puzzle; it sits on the board node, whose children are the 49 cells. */
@@ -70,8 +77,6 @@ export class MapCtrl extends Component {
   moveGridArr: CellName[] = [];
   isMoving = false;
   isDelet = false;
-  /** Every cell handed to `checkLink`, in order: the merge resolution is not built yet. */
-  readonly linkRequests: CellName[] = [];
 
   // Hand and drag.
   touch1!: Node;
@@ -182,6 +187,11 @@ export class MapCtrl extends Component {
   private readonly dealer = new HandDealer(this);
   private readonly tutorial = new Tutorial(this);
   private readonly drag = new DragController(this);
+  private readonly resolver = new Resolver(this);
+  private readonly transfer = new Transfer(this);
+  private readonly flights = new ScoreFlights(this);
+  private readonly end = new LevelEnd(this);
+  private readonly revive = new Revive(this);
 
   get slots(): [Node, Node, Node] {
     return [this.touch1, this.touch2, this.touch3];
@@ -201,6 +211,7 @@ export class MapCtrl extends Component {
       if (stored !== 0 && stored === this.levelId) {
         this.isOld = true;
         restoreSnapshot(this, this.MapData, snapshot);
+        settleSpentSpecials(this);
       }
     }
     Common5.dragTar = 0;
@@ -408,9 +419,33 @@ export class MapCtrl extends Component {
     this.drag.checkFly();
   }
 
-  /** Visits a cell after a change. The merge resolution is not built yet: the visit is only recorded. */
+  // ---- resolution ----
+
+  /** Visits a cell after a change: its top run moves to or from a partner, or the resolution drains. */
   checkLink(name: CellName): void {
-    this.linkRequests.push(name);
+    this.resolver.checkLink(name);
+  }
+
+  /** Moves the source cell's top run onto the target cell, then calls `done`. */
+  startMove(from: Node, to: Node, done: () => void): void {
+    this.transfer.startMove(from, to, done);
+  }
+
+  parabolaFunc(node: Node, start: Vec2, end: Vec2, height: number, seconds: number, done?: () => void): void {
+    this.transfer.parabolaFunc(node, start, end, height, seconds, done);
+  }
+
+  /**
+   * Replaces the stacks of the named cells and redraws their tiles. Boards for tests and
+   * benchmarks are laid out with it; play itself never calls it.
+   */
+  layStacks(stacks: Record<CellName, Stack>): void {
+    for (const [name, stack] of Object.entries(stacks)) {
+      if (!this.MapData.has(name)) continue;
+      this.MapData.set(name, [...stack]);
+      this.cellNode(name)?.getChildByName("box")?.destroyAllChildren();
+    }
+    this.withCardPrefab(() => this.setup.layStacks(Object.keys(stacks)));
   }
 
   /** Runs `then` once the tile prefab is at hand. */
@@ -423,20 +458,89 @@ export class MapCtrl extends Component {
     });
   }
 
-  // ---- counters and props (display) ----
+  /** Fills the board for its longest cascade and returns the cell whose visit sets it off (benchmarks). */
+  layCascadeBoard(): CellName {
+    const board = cascadeBoard(this.MapData.keys(), this);
+    this.layStacks(board.stacks);
+    return board.start;
+  }
 
-  /** Shows the score and its progress. The win test, the quarter report and the snapshot come with scoring. */
+  // ---- score, goals and level end ----
+
+  flyScore(type: number, count: number, cell: Node): void {
+    this.flights.flyScore(type, count, cell);
+  }
+
+  flyObs(cell: Node, done: () => void): void {
+    this.flights.flyObs(cell, done);
+  }
+
+  flyIce(cell: Node, done: () => void): void {
+    this.flights.flyIce(cell, done);
+  }
+
+  playTopScoreScaleAni(): void {
+    this.flights.playTopScoreScaleAni();
+  }
+
+  playTopObsScaleAni(): void {
+    this.flights.playTopObsScaleAni();
+  }
+
+  playTopIceScaleAni(): void {
+    this.flights.playTopIceScaleAni();
+  }
+
+  /** The score and its progress; then the win test, the quarter report, `updateScore` and the snapshot. */
   updateShowScore(): void {
-    showScoreCounter(this.lab_score, this.spr_progress, this.curScore, this.winScore);
+    this.end.updateShowScore();
   }
 
   updateShowObs(): void {
-    showGoalCounter(this.lab_obs, this.curObs, this.winObs);
+    this.end.updateShowObs();
   }
 
   updateShowIce(): void {
-    showGoalCounter(this.lab_ice, this.curIce, this.winIce);
+    this.end.updateShowIce();
   }
+
+  /** Ends the level once: a win clears the board and opens the result screen, a loss offers a revive first. */
+  showResult(isWin: boolean): void {
+    this.end.showResult(isWin);
+  }
+
+  winDeletAll(done: () => void): void {
+    this.end.winDeletAll(done);
+  }
+
+  /** Offers the revive page on a loss, or gives up at once when no revive is left. */
+  showFailProp(onGiveUp: () => void): void {
+    this.revive.showFailProp(onGiveUp);
+  }
+
+  /** The revive video was watched: clear three stacks and deal an aided hand. */
+  reviveAfterVideo(): void {
+    this.revive.reviveAfterVideo();
+  }
+
+  reciveDelet3(): void {
+    this.revive.reciveDelet3();
+  }
+
+  deletMoreThree(onDone: () => void): void {
+    this.revive.deletMoreThree(onDone);
+  }
+
+  // ---- snapshot ----
+
+  /** Stores the level as it stands in the user record and saves the record. */
+  saveLvMapData(): void {
+    const data: GameMapData = snapshotOf(this);
+    User.setMapData(data);
+    GameMgr.inst.saveUserData("Map");
+  }
+
+  // ---- props (display) ----
 
   initPropDelet(): void {
     drawPropButton(this.btn_delet, User.getPropNumArr()[0], this.prop1Times, Common5.hammerUnlock);

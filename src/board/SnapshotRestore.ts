@@ -71,3 +71,30 @@ export function restoreSnapshot(
     if (Array.isArray(value)) target[field] = [...value];
   }
 }
+
+/** The registries and counters a resumed level may find spent. */
+export interface SpentSpecialsTarget {
+  obstacleGridArr: string[];
+  obstacleGridNum: number[];
+  icecakeGridArr: string[];
+  icecakeGridNum: number[];
+  curObs: number;
+  curIce: number;
+}
+
+/**
+ * A snapshot written while a rope's last cut or an ice block's last crack was still animating holds
+ * that cell with nothing left on it, and nothing would ever free it. Such a cell is freed (or its
+ * stack thawed) at once and counted towards its goal, as the finished animation would have done.
+ */
+export function settleSpentSpecials(target: SpentSpecialsTarget): void {
+  const keep = (names: string[], counts: number[]) => names.map((_, i) => (counts[i] ?? 1) > 0);
+  const ropes = keep(target.obstacleGridArr, target.obstacleGridNum);
+  const ice = keep(target.icecakeGridArr, target.icecakeGridNum);
+  target.curObs += ropes.filter((kept) => !kept).length;
+  target.curIce += ice.filter((kept) => !kept).length;
+  target.obstacleGridArr = target.obstacleGridArr.filter((_, i) => ropes[i]);
+  target.obstacleGridNum = target.obstacleGridNum.filter((_, i) => ropes[i] ?? true);
+  target.icecakeGridArr = target.icecakeGridArr.filter((_, i) => ice[i]);
+  target.icecakeGridNum = target.icecakeGridNum.filter((_, i) => ice[i] ?? true);
+}

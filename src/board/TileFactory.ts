@@ -12,6 +12,12 @@ export function tilePicturePath(type: TileId): string | null {
   return fruit ? `Textures/${fruit.FruitNum}` : null;
 }
 
+/** The colour of a tile type as six hex digits (a table may hold it as a number); null for an unknown type. */
+export function fruitColorOf(type: TileId): string | null {
+  const fruit = GameConfig.fruitDic.get(type);
+  return fruit ? String(fruit.color).padStart(6, "0") : null;
+}
+
 /** Adds one tile of that type as the next child of `parent`, at the height of its index. */
 export function addTile(cardNode: Prefab, parent: Node, type: TileId): Node {
   const tile = cardNode.instantiate();

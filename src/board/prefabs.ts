@@ -7,6 +7,7 @@ import { IceCakeUnlock } from "./cells/IceCakeUnlock";
 import { ObstacleUnlock } from "./cells/ObstacleUnlock";
 import { ScoreBoxUnlock } from "./cells/ScoreBoxUnlock";
 import { VideoBoxUnlock } from "./cells/VideoBoxUnlock";
+import { EFFECT_PREFABS } from "./effectPrefabs";
 
 export const TILE_WIDTH = 104;
 export const TILE_HEIGHT = 100;
@@ -108,6 +109,7 @@ export const BOARD_PREFABS: Readonly<Record<string, NodeDesc>> = {
   "Prefabs/scoreBoxUnlock": scoreBox,
   "Prefabs/ObstacleUnlock": obstacle,
   "Prefabs/IceCakeUnlock": iceCake,
+  ...EFFECT_PREFABS,
 };
 
 export function registerBoardPrefabs(assets: AssetManager): void {

@@ -1,8 +1,10 @@
 // Every headless benchmark, one line each. Run through `npm run bench`.
+import { describeCascade, measureCascade } from "./cascade";
 import { measureEngineFrame } from "./engine-frame";
 
 const lines: [string, () => string][] = [
   ["engine frame, 2000 nodes + 500 tweens", () => `${measureEngineFrame().toFixed(3)} ms per frame (median)`],
+  ["long cascade, 49 full cells", () => describeCascade(measureCascade())],
 ];
 
 for (const [name, run] of lines) console.log(`${name}: ${run()}`);

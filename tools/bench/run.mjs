@@ -4,6 +4,7 @@ import { spawnSync } from "node:child_process";
 const steps = [
   ["headless", ["npx", "tsx", "tools/bench/headless.ts"]],
   ["browser", ["node", "tools/bench/browser-fps.mjs"]],
+  ["browser cascade", ["node", "tools/bench/browser-cascade.mjs"]],
 ];
 
 let failed = false;

@@ -1,0 +1,125 @@
+// Merges, clears, score and resume in real Chromium: the tutorial's first drop made with the mouse.
+import assert from "node:assert/strict";
+import { test } from "./lib/harness.mjs";
+import { inspectPng } from "./lib/pixels.mjs";
+
+async function waitForScene(page, name, timeout = 20_000) {
+  await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
+}
+
+/** The page point of a node's origin. */
+const originOnPage = (page, name) =>
+  page.evaluate((n) => {
+    const node = window.__game.director.getScene().findDeep(n);
+    return window.__game.sceneToPage(node.worldPosition);
+  }, name);
+
+async function dragSlotOntoCell(page, slot, cell) {
+  const from = await originOnPage(page, slot);
+  const to = await originOnPage(page, cell);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+async function startLevel(page) {
+  await waitForScene(page, "FMMainScene");
+  const start = await page.evaluate(() => window.__game.rect("btn_start"));
+  await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
+  await waitForScene(page, "GameScene");
+}
+
+/** The board and the hand as plain data. */
+const level = (page) =>
+  page.evaluate(() => {
+    const ctrl = window.__game.mapCtrl();
+    const cells = {};
+    for (const name of ctrl.MapData.keys()) {
+      const box = ctrl.cellNode(name)?.getChildByName("box");
+      cells[name] = { stack: [...ctrl.MapData.get(name)], tiles: box ? box.childrenCount : 0 };
+    }
+    return {
+      cells,
+      hand: [ctrl.cardIds1, ctrl.cardIds2, ctrl.cardIds3].map((ids) => [...ids]),
+      slotTiles: ctrl.slots.map((slot) => slot.childrenCount),
+      score: ctrl.curScore,
+    };
+  });
+
+const scoreText = (page) => page.evaluate(() => window.__game.find("lab_score").text);
+
+test("a mouse drop merges and clears ten, the score lands, and a reload resumes the same board", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openGame("?seed=1", "StartScene");
+  await startLevel(page);
+  await page.waitForFunction(
+    () => {
+      const ctrl = window.__game.mapCtrl();
+      const slot = ctrl?.touch1;
+      return slot && slot.childrenCount === 5 && Math.abs(slot.x + 200) < 0.5;
+    },
+    null,
+    { timeout: 20_000 },
+  );
+  assert.equal(await scoreText(page), "0/100分");
+
+  await dragSlotOntoCell(page, "touch1", "0,0");
+  // Data first: the ten are on 0,0 while the five tiles of 1,0 are still in the air.
+  const dropped = await level(page);
+  assert.deepEqual(dropped.cells["0,0"].stack, Array(10).fill(101));
+  await page.waitForFunction(
+    () => window.__game.mapCtrl().node.children.some((c) => c.name === "card"),
+    null,
+    {
+      timeout: 2_000,
+    },
+  );
+  await page.waitForTimeout(120);
+  const midFlight = await screenshot("mid-flight");
+  const pixels = await inspectPng(page, midFlight);
+  assert.ok(pixels.distinctColours > 40, "the board looks blank mid-flight");
+
+  await page.waitForFunction(() => window.__game.mapCtrl().isDelet, null, { timeout: 5_000 });
+  await page.waitForTimeout(150);
+  await screenshot("clear-burst");
+
+  await page.waitForFunction(() => !!window.__game.find("flyScoreCard"), null, { timeout: 5_000 });
+  await page.waitForTimeout(450);
+  await screenshot("card-flight");
+
+  // The card flies to the counter; the label changes only when the score animation has ended.
+  await page.waitForFunction(() => window.__game.mapCtrl().curScore === 10, null, { timeout: 5_000 });
+  assert.equal(await scoreText(page), "0/100分");
+  await page.waitForTimeout(60);
+  await screenshot("score-arrives");
+  await page.waitForFunction(() => window.__game.find("lab_score").text === "10/100分", null, {
+    timeout: 3_000,
+  });
+  const settled = await level(page);
+  assert.deepEqual(settled.cells["0,0"], { stack: [], tiles: 0 });
+  assert.deepEqual(settled.cells["1,0"], { stack: [], tiles: 0 });
+  await screenshot("after-clear");
+
+  await page.reload();
+  await page.waitForFunction(() => window.__game && window.__game.sceneName() !== "", null, {
+    timeout: 20_000,
+  });
+  await startLevel(page);
+  await page.waitForFunction(() => window.__game.mapCtrl()?.isOld === true, null, { timeout: 5_000 });
+  await page.waitForTimeout(500);
+  const resumed = await level(page);
+  assert.deepEqual(resumed.cells, settled.cells);
+  assert.deepEqual(resumed.hand, settled.hand);
+  assert.deepEqual(resumed.slotTiles, settled.slotTiles);
+  assert.equal(resumed.slotTiles[0], 0, "the played slot came back with tiles");
+  assert.equal(await scoreText(page), "10/100分");
+  await screenshot("resumed");
+});

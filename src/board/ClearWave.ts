@@ -1,0 +1,106 @@
+import { ParticleBurst } from "../engine/components/ParticleBurst";
+import type { Node } from "../engine/Node";
+import { tween } from "../engine/Tween";
+import { Common5 } from "../shell/Common5";
+import { EventMgr, nemb_Event } from "../shell/EventMgr";
+import { MusicName, SoundMgr } from "../shell/SoundMgr";
+import { Utilit } from "../shell/Utilit";
+import { FMSpine } from "../shell/view/FMSpine";
+import type { MapCtrl } from "./MapCtrl";
+import { CARD_OFFSET_Y } from "./rules/boardLayout";
+import type { CellName } from "./rules/cellNames";
+import { type Clear, planClearWave } from "./rules/resolution";
+import { boxOf, fruitColorOf } from "./TileFactory";
+import { FLIGHT_LAYER, tilesTopDown } from "./Transfer";
+
+export const CLEAR_STAGGER_SECONDS = 0.05;
+export const VANISH_SECONDS = 0.2;
+/** The wave hands on to the next visit this long after its last cell's lowest tile has gone. */
+export const AFTER_WAVE_SECONDS = 0.3;
+
+/** The clear wave: every listed stack whose top run still reaches ten loses it, tile by tile, for score. */
+export class ClearWave {
+  constructor(
+    private readonly ctrl: MapCtrl,
+    /** What follows the wave: the visit of the cell the queue gives, with the last cleared cell. */
+    private readonly afterWave: (lastCleared: CellName) => void,
+  ) {}
+
+  start(): void {
+    const c = this.ctrl;
+    const planned = planClearWave(c.boardData(), c.canDestoryArr);
+    if (planned.clears.length === 0) {
+      // Every listed cell lost its run to a neighbour meanwhile: nothing to clear, nothing follows.
+      c.canDestoryArr = [];
+      return;
+    }
+    c.isDelet = true;
+    const last = planned.clears[planned.clears.length - 1];
+    for (const clear of planned.clears) {
+      c.MapData.set(clear.cell, [...planned.board.stacks[clear.cell]]);
+      this.clearCell(clear, clear === last);
+    }
+  }
+
+  private clearCell(clear: Clear, isLast: boolean): void {
+    const c = this.ctrl;
+    const cell = c.cellNode(clear.cell);
+    const tiles = cell ? tilesTopDown(boxOf(cell)).slice(0, clear.count) : [];
+    SoundMgr.playSoundFromBundle("resources", MusicName.消除);
+    if (cell) this.playBurst(cell, boxOf(cell).childrenCount, clear.type);
+    EventMgr.emit(nemb_Event.updateGridDelet, clear.cell);
+
+    for (let k = 0; k < clear.count; k++) {
+      const tile = tiles[k];
+      const startSeconds = CLEAR_STAGGER_SECONDS * k;
+      if (tile)
+        tween(tile).delay(startSeconds).to(VANISH_SECONDS, { scale: 0 }, { easing: "sineIn" }).start();
+      c.scheduleOnce(() => {
+        if (tile?.isValid) tile.destroy();
+        c.canDestoryArr = c.canDestoryArr.slice(0, -1);
+        if (k === clear.count - 1) this.lowestGone(clear, cell, isLast);
+      }, startSeconds + VANISH_SECONDS);
+    }
+  }
+
+  private lowestGone(clear: Clear, cell: Node | null, isLast: boolean): void {
+    const c = this.ctrl;
+    SoundMgr.playSoundFromBundle("resources", MusicName.咻咻);
+    if (cell) c.flyScore(clear.type, clear.count, cell);
+    if (!isLast) return;
+    c.scheduleOnce(() => {
+      c.isDelet = false;
+      this.afterWave(clear.cell);
+    }, AFTER_WAVE_SECONDS);
+  }
+
+  /** The burst at the top of the stack, drawn over the neighbouring cells; its "play" event throws the shards. */
+  private playBurst(cell: Node, tileCount: number, type: number): void {
+    const board = this.ctrl.node;
+    const at = { x: cell.x, y: cell.y + tileCount * CARD_OFFSET_Y };
+    Common5.getPrefabFromBundle("subRes", "Prefabs/delAni", board, (result) => {
+      const ani = result as Node | null;
+      if (!ani) return;
+      ani.setPosition(at.x, at.y);
+      ani.zIndex = FLIGHT_LAYER * 2;
+      const spine = ani.addComponent(FMSpine);
+      spine.addEvent("play", () => this.throwShards(at, type));
+      spine.onceComplete(() => ani.destroy());
+      spine.setAnimation("play", false);
+    });
+  }
+
+  private throwShards(at: { x: number; y: number }, type: number): void {
+    const board = this.ctrl.node;
+    Common5.getPrefabFromBundle("subRes", "Particle/ef_xiaochu", board, (result) => {
+      const shards = result as Node | null;
+      if (!shards) return;
+      shards.setPosition(at.x, at.y);
+      shards.zIndex = FLIGHT_LAYER * 2;
+      const colour = fruitColorOf(type);
+      const burst = shards.getComponent(ParticleBurst);
+      if (burst && colour)
+        burst.colors = [Utilit.hexToColor(colour), Utilit.hexToColor(colour), ...burst.colors];
+    });
+  }
+}

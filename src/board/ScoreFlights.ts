@@ -1,0 +1,210 @@
+import { Label } from "../engine/components/Label";
+import { MotionTrail } from "../engine/components/MotionTrail";
+import { Sprite } from "../engine/components/Sprite";
+import type { Color, Vec2 } from "../engine/math";
+import type { Node } from "../engine/Node";
+import { buildNode } from "../engine/NodeDesc";
+import { tween } from "../engine/Tween";
+import { Common5 } from "../shell/Common5";
+import { MusicName, SoundMgr } from "../shell/SoundMgr";
+import { Utilit } from "../shell/Utilit";
+import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
+import { TweenUtils } from "../shell/view/TweenUtils";
+import { flyTxtDesc } from "./GameSceneNodes";
+import type { MapCtrl } from "./MapCtrl";
+import { fruitColorOf, tilePicturePath } from "./TileFactory";
+
+const HOP_SECONDS = 0.2;
+const RUN_SECONDS = 0.5;
+/** How far the long leg bows out to the side of the straight line, as a share of its length. */
+const RUN_BOW = 0.22;
+const GOAL_ICON_SCALE = 0.5;
+
+interface CardLook {
+  picture: string;
+  trail: Color;
+  pictureScale?: number;
+}
+
+/** Scale pulses of the counters: up, then back to where each rests. */
+const PULSES = {
+  score: { up: 1.1, rest: 0.8 },
+  goal: { up: 1.2, rest: 1 },
+} as const;
+const PULSE_STEP_SECONDS = 0.2;
+
+/** Cards that carry a clear, a cut rope or a thawed stack from its cell to the counter at the top. */
+export class ScoreFlights {
+  constructor(private readonly ctrl: MapCtrl) {}
+
+  flyScore(type: number, count: number, cell: Node): void {
+    const c = this.ctrl;
+    const picture = tilePicturePath(type);
+    const colour = fruitColorOf(type);
+    const goal = c.addScoreAni;
+    if (!picture || !colour || !goal) return;
+    const tint = Utilit.hexToColor(colour);
+    this.fly(cell, goal, { picture, trail: tint }, () => {
+      c.playTopScoreScaleAni();
+      this.sparkle(goal);
+      SoundMgr.playSoundFromBundle("resources", MusicName.加分);
+      c.curScore += count;
+      this.playScoreGlow(goal);
+      this.floatText(`+${count}`, tint);
+    });
+  }
+
+  flyObs(cell: Node, done: () => void): void {
+    const goal = this.ctrl.topObs;
+    if (!goal) return;
+    const look = {
+      picture: "Textures/vopa_za2",
+      trail: Utilit.hexToColor("f8c497"),
+      pictureScale: GOAL_ICON_SCALE,
+    };
+    this.fly(cell, goal, look, () => {
+      this.ctrl.playTopObsScaleAni();
+      this.arrive(goal, done);
+    });
+  }
+
+  flyIce(cell: Node, done: () => void): void {
+    const goal = this.ctrl.topIce;
+    if (!goal) return;
+    const look = {
+      picture: "Textures/vopa_za3",
+      trail: Utilit.hexToColor("ffffff"),
+      pictureScale: GOAL_ICON_SCALE,
+    };
+    this.fly(cell, goal, look, () => {
+      this.ctrl.playTopIceScaleAni();
+      this.arrive(goal, done);
+    });
+  }
+
+  playTopScoreScaleAni(): void {
+    const c = this.ctrl;
+    if (c.isPlayingScale || !c.topScore) return;
+    c.isPlayingScale = true;
+    this.pulse(c.topScore, PULSES.score, () => {
+      c.isPlayingScale = false;
+    });
+  }
+
+  playTopObsScaleAni(): void {
+    const c = this.ctrl;
+    if (c.isPlayingObsScale || !c.topObs) return;
+    c.isPlayingObsScale = true;
+    this.pulse(c.topObs, PULSES.goal, () => {
+      c.isPlayingObsScale = false;
+    });
+  }
+
+  playTopIceScaleAni(): void {
+    const c = this.ctrl;
+    if (c.isPlayingIceScale || !c.topIce) return;
+    c.isPlayingIceScale = true;
+    this.pulse(c.topIce, PULSES.goal, () => {
+      c.isPlayingIceScale = false;
+    });
+  }
+
+  private pulse(node: Node, steps: { up: number; rest: number }, done: () => void): void {
+    tween(node)
+      .to(PULSE_STEP_SECONDS, { scale: steps.up })
+      .to(PULSE_STEP_SECONDS, { scale: steps.rest })
+      .call(done)
+      .start();
+  }
+
+  private arrive(goal: Node, done: () => void): void {
+    this.sparkle(goal);
+    SoundMgr.playSoundFromBundle("resources", MusicName.加分);
+    done();
+  }
+
+  /**
+   * The card starts at the cell's origin, winds up with two short hops (left, then up) and runs to
+   * just right of the goal along a gentle curve; `onArrival` runs before the card goes.
+   */
+  private fly(cell: Node, goal: Node, look: CardLook, onArrival: () => void): void {
+    const space = this.ctrl.node.parent;
+    if (!space) return;
+    Common5.getPrefabFromBundle("subRes", "Prefabs/flyScoreCard", space, (result) => {
+      const card = result as Node | null;
+      if (!card) return;
+      const start = space.convertToNodeSpaceAR(cell.worldPosition);
+      const target = space.convertToNodeSpaceAR(goal.worldPosition);
+      card.setPosition(start.x, start.y);
+      const img = card.getChildByName("spr_img");
+      const trail = card.getChildByName("suiyingtuowei")?.getComponent(MotionTrail);
+      if (trail) trail.color = { ...look.trail, a: 220 };
+      if (img && look.pictureScale !== undefined) img.setScale(look.pictureScale);
+      Common5.getSpriteFrameFromBundle("subRes", look.picture, img?.getComponent(Sprite), () => {
+        if (!card.isValid) return;
+        const hop1 = { x: start.x - 30, y: start.y };
+        const hop2 = { x: start.x - 15, y: start.y + 30 };
+        const end = { x: target.x + 5, y: target.y };
+        tween(card)
+          .to(HOP_SECONDS, { position: hop1 }, { easing: "sineInOut" })
+          .to(HOP_SECONDS, { position: hop2 }, { easing: "sineInOut" })
+          .then(TweenUtils.bezierTo(card, RUN_SECONDS, hop2, bowOf(hop2, end), end, { easing: "sineInOut" }))
+          .call(() => {
+            onArrival();
+            card.destroy();
+          })
+          .start();
+      });
+    });
+  }
+
+  private sparkle(goal: Node): void {
+    const space = this.ctrl.node.parent;
+    if (!space) return;
+    const at = space.convertToNodeSpaceAR(goal.worldPosition);
+    Common5.getPrefabFromBundle("subRes", "Particle/ef_jiesuo", space, (result) => {
+      (result as Node | null)?.setPosition(at.x, at.y);
+    });
+  }
+
+  /**
+   * The glow at the score counter plays again on every arrival; the one pending refresh it ends with
+   * replaces any earlier one, so cards arriving close together refresh the counter once.
+   */
+  private playScoreGlow(glow: Node): void {
+    const c = this.ctrl;
+    const skeleton = glow.getComponent(FMSkeletonExtend);
+    glow.active = true;
+    if (!skeleton) {
+      c.updateShowScore();
+      return;
+    }
+    skeleton.clearListeners();
+    skeleton.onComplete(() => {
+      c.updateShowScore();
+      skeleton.clearListeners();
+      glow.active = false;
+    });
+    skeleton.setAnimation(0, "play", false);
+  }
+
+  private floatText(text: string, colour: Color): void {
+    const template = this.ctrl.flyTxt;
+    const holder = template?.parent;
+    if (!template || !holder) return;
+    const copy = buildNode(flyTxtDesc());
+    const label = copy.getComponent(Label);
+    if (label) label.string = text;
+    copy.color = { ...colour };
+    copy.setPosition(template.x, template.y);
+    holder.addChild(copy);
+    copy.active = true;
+  }
+}
+
+/** A point beside the middle of the leg, so the run curves instead of going straight. */
+function bowOf(from: Vec2, to: Vec2): Vec2 {
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  return { x: (from.x + to.x) / 2 - dy * RUN_BOW, y: (from.y + to.y) / 2 + dx * RUN_BOW };
+}
