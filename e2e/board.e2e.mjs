@@ -1,9 +1,6 @@
 import assert from "node:assert/strict";
+import { dragSlotOntoCell, originOnPage, waitForScene } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
-
-async function waitForScene(page, name, timeout = 20_000) {
-  await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
-}
 
 /** Plain facts about a node of the running scene, found by name. */
 const nodeState = (page, name) =>
@@ -19,27 +16,6 @@ const nodeState = (page, name) =>
       tiles: box ? box.childrenCount : 0,
     };
   }, name);
-
-/** The page point of a node's origin. */
-const originOnPage = (page, name) =>
-  page.evaluate((n) => {
-    const node = window.__game.director.getScene().findDeep(n);
-    return window.__game.sceneToPage(node.worldPosition);
-  }, name);
-
-/** A real mouse drag from the slot's origin to the cell's origin, in small steps. */
-async function dragSlotOntoCell(page, slot, cell) {
-  const from = await originOnPage(page, slot);
-  const to = await originOnPage(page, cell);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 const nearly = (a, b) => Math.abs(a - b) < 0.5;
 

@@ -1,31 +1,8 @@
 // Merges, clears, score and resume in real Chromium: the tutorial's first drop made with the mouse.
 import assert from "node:assert/strict";
+import { dragSlotOntoCell, waitForScene } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 import { inspectPng } from "./lib/pixels.mjs";
-
-async function waitForScene(page, name, timeout = 20_000) {
-  await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
-}
-
-/** The page point of a node's origin. */
-const originOnPage = (page, name) =>
-  page.evaluate((n) => {
-    const node = window.__game.director.getScene().findDeep(n);
-    return window.__game.sceneToPage(node.worldPosition);
-  }, name);
-
-async function dragSlotOntoCell(page, slot, cell) {
-  const from = await originOnPage(page, slot);
-  const to = await originOnPage(page, cell);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 async function startLevel(page) {
   await waitForScene(page, "FMMainScene");

@@ -28,8 +28,10 @@ async function main() {
     return 0;
   }
 
+  // `node e2e/run.mjs play board` runs only the files whose names start with those words.
+  const only = process.argv.slice(2);
   const files = readdirSync(e2eDir)
-    .filter((f) => f.endsWith(".e2e.mjs"))
+    .filter((f) => f.endsWith(".e2e.mjs") && (only.length === 0 || only.some((w) => f.startsWith(w))))
     .sort();
   let server = null;
   let browser = null;

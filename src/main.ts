@@ -42,6 +42,9 @@ async function main(): Promise<void> {
   });
 
   const testScene = testBuild ? query.get("testScene") : null;
+  const speed = Number(query.get("speed"));
+  // Browser tests that play whole levels may run the game clock faster.
+  if (testBuild && speed >= 1 && speed <= 10) engine.director.timeScale = speed;
   if (testBuild) {
     const { installTestHook } = await import("./app/testHook");
     installTestHook(engine, runtime);

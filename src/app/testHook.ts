@@ -9,6 +9,7 @@ import type { BrowserRuntime } from "../engine/render/BrowserRuntime";
 import { Host } from "../platform/Host";
 import type { HostServices } from "../platform/HostServices";
 import { User } from "../progression/User";
+import { type DropAdvice, suggestDrop } from "./testing/dropAdvisor";
 
 export interface NodeInfo {
   name: string;
@@ -31,6 +32,8 @@ export interface GameTestHook {
   host: HostServices;
   /** The live board controller, or null outside the game scene. */
   mapCtrl(): MapCtrl | null;
+  /** A good next drop on the running board (slot index and cell name), for tests that play a level. */
+  suggestDrop(): DropAdvice | null;
   rendererName: string;
   sceneName(): string;
   /** A node by its path of names from the scene root ("Canvas/btn_tap"). */
@@ -75,6 +78,7 @@ export function installTestHook(engine: Engine, runtime: BrowserRuntime): void {
     GameConfig,
     host: Host.current,
     mapCtrl: () => MapCtrl.inst,
+    suggestDrop: () => (MapCtrl.inst ? suggestDrop(MapCtrl.inst) : null),
     rendererName: runtime.rendererName,
     sceneName: () => director.sceneName,
     node: (path) => infoOf(byPath(path)),

@@ -35,6 +35,8 @@ export class Director {
   private frameListeners: ((dt: number) => void)[] = [];
   /** Tells whether a named bundle is loaded; the asset layer installs it. */
   bundleLoaded: (name: string) => boolean = () => true;
+  /** Game seconds per real second; test builds raise it to play faster. */
+  timeScale = 1;
   /** Visible area in scene units (the design size under a letterbox fit). */
   visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
 
@@ -134,7 +136,7 @@ export class Director {
   }
 
   tick(dtSeconds: number): void {
-    const dt = Math.max(0, dtSeconds);
+    const dt = Math.max(0, dtSeconds) * this.timeScale;
     this.frameCount++;
     const tasks = this.nextFrame;
     this.nextFrame = [];

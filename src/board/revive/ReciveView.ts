@@ -66,6 +66,9 @@ export class ReciveView extends PageBaseUI {
     }
     this.drawOpenGoal(this.lab_obs, board.winObs, board.curObs);
     this.drawOpenGoal(this.lab_ice, board.winIce, board.curIce);
+    // With only the score to show, it takes the middle of its plate.
+    const scoreRow = this.lab_score?.node.parent;
+    if (scoreRow && board.winObs === 0 && board.winIce === 0) scoreRow.y = 0;
   }
 
   private drawOpenGoal(label: Label | null, goal: number, reached: number): void {

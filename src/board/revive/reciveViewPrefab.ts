@@ -97,17 +97,17 @@ function page(): NodeDesc {
           },
         ],
       },
-      { name: "line", y: 100, color: INK, label: { text: "随机消除场上三组方块", fontSize: 40 } },
+      { name: "line", y: 135, color: INK, label: { text: "随机消除场上三组方块", fontSize: 40 } },
       {
         name: "goals",
         y: -20,
         width: 520,
-        height: 240,
+        height: 190,
         sprite: "subRes:Textures/panel/inset",
         children: [
           {
             name: "score",
-            y: 50,
+            y: 40,
             children: [
               { name: "track", sprite: "subRes:Textures/game/progressTrack", scale: 1.4 },
               { name: "spr_progress", sprite: "subRes:Textures/game/progressFill", scale: 1.4 },

@@ -1,0 +1,40 @@
+// Helpers for browser tests that play the game through the test hook and the real mouse.
+
+export async function waitForScene(page, name, timeout = 20_000) {
+  await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
+}
+
+/** The page point of a node's origin, the node found by name. */
+export const originOnPage = (page, name) =>
+  page.evaluate((n) => {
+    const node = window.__game.director.getScene().findDeep(n);
+    return window.__game.sceneToPage(node.worldPosition);
+  }, name);
+
+/** A real mouse drag from the slot's origin to the cell's origin, in small steps. */
+export async function dragSlotOntoCell(page, slot, cell) {
+  const from = await originOnPage(page, slot);
+  const to = await originOnPage(page, cell);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Clicks the centre of the first node of that name. */
+export async function clickNode(page, name) {
+  const r = await page.evaluate((n) => window.__game.rect(n), name);
+  await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
+}
+
+/** From a fresh record: home, then the start button, into the game scene. */
+export async function startFirstLevel(page, openGame, query = "?seed=1") {
+  await openGame(query, "StartScene");
+  await waitForScene(page, "FMMainScene");
+  await clickNode(page, "btn_start");
+  await waitForScene(page, "GameScene");
+}

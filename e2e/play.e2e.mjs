@@ -1,0 +1,113 @@
+// Whole levels in real Chromium: level 1 played to its win with the mouse, and a loss revived by video.
+import assert from "node:assert/strict";
+import { clickNode, dragSlotOntoCell, startFirstLevel, waitForScene } from "./lib/game.mjs";
+import { test } from "./lib/harness.mjs";
+
+/** The board is at rest and a hand stack waits at home: the next drop can be made. */
+const readyForDrop = (page) =>
+  page.waitForFunction(
+    () => {
+      const ctrl = window.__game.mapCtrl();
+      if (!ctrl || ctrl.isOver || ctrl.isMoving || ctrl.isDelet || ctrl.changeArr.length > 0) return false;
+      const homes = [ctrl.touch1Pos, ctrl.touch2Pos, ctrl.touch3Pos];
+      return ctrl.slots.some(
+        (slot, i) =>
+          slot.childrenCount > 0 && Math.abs(slot.x - homes[i].x) < 1 && Math.abs(slot.y - homes[i].y) < 1,
+      );
+    },
+    null,
+    { timeout: 15_000 },
+  );
+
+const resultShown = (page) => page.evaluate(() => window.__game.find("EndUI") !== null);
+
+test("level 1 is played to its win with real mouse drags, then the result screen leads to level 2", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await startFirstLevel(page, openGame, "?seed=1&speed=4");
+  let drops = 0;
+  while (!(await resultShown(page))) {
+    assert.ok(drops < 80, "level 1 was not won in 80 drops");
+    const over = await page.evaluate(() => window.__game.mapCtrl()?.isOver ?? true);
+    if (over) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    await readyForDrop(page).catch(() => {});
+    const advice = await page.evaluate(() => window.__game.suggestDrop());
+    if (!advice) {
+      await page.waitForTimeout(100);
+      continue;
+    }
+    await dragSlotOntoCell(page, `touch${advice.slot + 1}`, advice.cell);
+    drops++;
+    if (drops === 3) await screenshot("mid-level");
+  }
+  await page.waitForFunction(() => window.__game.find("succ")?.activeInHierarchy, null, { timeout: 10_000 });
+  await page.waitForTimeout(600);
+  await screenshot("win-result");
+  assert.equal(await page.evaluate(() => window.__game.User.getLevel()), 2);
+  await clickNode(page, "btnNext");
+  await waitForScene(page, "GameScene");
+  await page.waitForFunction(() => window.__game.mapCtrl()?.levelId === 2, null, { timeout: 10_000 });
+  assert.equal((await page.evaluate(() => window.__game.find("lab_level"))).text, "第2关");
+});
+
+test("a full board is lost, revived through the video overlay, and play goes on", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openGame("?seed=2&speed=2", "StartScene");
+  await waitForScene(page, "FMMainScene");
+  await page.evaluate(() => {
+    window.__game.User.setLevel(2);
+    window.__game.User.setIsFirst(0);
+  });
+  await clickNode(page, "btn_start");
+  await waitForScene(page, "GameScene");
+  await readyForDrop(page);
+  // Every playable cell but one holds fruit no hand of this level deals, so the last drop fills the board.
+  const last = await page.evaluate(() => {
+    const ctrl = window.__game.mapCtrl();
+    const playable = ctrl.MapData.keys().filter((name) => ctrl.isGrid2(name));
+    const stacks = {};
+    playable.forEach((name, i) => {
+      stacks[name] = [108, 109, i % 2 ? 110 : 107];
+    });
+    const free = playable[playable.length - 1];
+    stacks[free] = [];
+    ctrl.layStacks(stacks);
+    return free;
+  });
+  await page.waitForTimeout(500);
+  await dragSlotOntoCell(page, "touch1", last);
+  await page.waitForFunction(() => window.__game.find("ReciveView") !== null, null, { timeout: 10_000 });
+  await page.waitForTimeout(500);
+  await screenshot("revive-offer");
+  await clickNode(page, "btn_recive");
+  await page.waitForSelector("[data-overlay=rewarded-video]", { timeout: 5_000 });
+  await screenshot("video-overlay");
+  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached", timeout: 15_000 });
+  await page.waitForFunction(
+    () => {
+      const ctrl = window.__game.mapCtrl();
+      return ctrl && !ctrl.isOver && window.__game.find("ReciveView") === null;
+    },
+    null,
+    { timeout: 10_000 },
+  );
+  const empty = await page.evaluate(() => window.__game.mapCtrl().isAllFull().length);
+  assert.equal(empty, 3, "the revive should empty three cells");
+  assert.equal(await page.evaluate(() => window.__game.mapCtrl().reciveTimes), 1);
+  await readyForDrop(page);
+  await screenshot("after-revive");
+  const advice = await page.evaluate(() => window.__game.suggestDrop());
+  assert.ok(advice, "no drop to make after the revive");
+  await dragSlotOntoCell(page, `touch${advice.slot + 1}`, advice.cell);
+  await page.waitForFunction((cell) => window.__game.mapCtrl().MapData.get(cell).length > 0, advice.cell, {
+    timeout: 5_000,
+  });
+});
