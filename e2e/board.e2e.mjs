@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { dragSlotOntoCell, originOnPage, waitForScene } from "./lib/game.mjs";
+import { dragSlotOntoCell, waitForScene } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 /** Plain facts about a node of the running scene, found by name. */
