@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { bootGame } from "./app/registerGame";
 import { dragSlotToCell } from "./board/dragTouches";
 import { MapCtrl } from "./board/MapCtrl";
+import { GameConfig } from "./content/GameConfig";
 import { createEngine, type Engine } from "./engine/Engine";
 import { FsAssetSource } from "./engine/headless/FsAssetSource";
 import type { Node } from "./engine/Node";
@@ -12,6 +13,7 @@ import { MemoryStorage } from "./engine/services/Storage";
 import { TestAudioService } from "./engine/services/TestAudio";
 import { setHost } from "./platform/Host";
 import { TestHost, type TestHostOptions } from "./platform/TestHost";
+import { User } from "./progression/User";
 
 export interface HeadlessOptions {
   /** Seed of the one random source (default 1). */
@@ -36,6 +38,10 @@ export interface HeadlessGame {
   storage: MemoryStorage;
   audio: TestAudioService;
   clock: ManualClock;
+  /** The user record (static: one per run). */
+  User: typeof User;
+  /** The loaded configuration tables. */
+  GameConfig: typeof GameConfig;
   /** Runs frames until `seconds` of game time have passed; the wall clock moves along. */
   advance(seconds: number): void;
   /** Advances until `done()` holds, at most `maxSeconds`; true when it held. */
@@ -94,6 +100,8 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     storage,
     audio,
     clock,
+    User,
+    GameConfig,
     advance,
     advanceUntil(done, maxSeconds = 60) {
       const end = director.time + maxSeconds;

@@ -2,9 +2,7 @@
 // 49-cell level with every cell filled and a chain of merges and clears set off. Reported, not asserted.
 // Run alone: node tools/bench/browser-cascade.mjs (E2E_SKIP_BUILD=1 reuses dist-e2e/).
 import { pathToFileURL } from "node:url";
-import { buildForTests, e2eOutDir } from "../../e2e/lib/build.mjs";
-import { findChromium, launchChromium } from "../../e2e/lib/chromium.mjs";
-import { serveFolder } from "../../e2e/lib/server.mjs";
+import { runOnBrowserPage } from "./browser-page.mjs";
 
 const LEVEL = 25;
 
@@ -54,22 +52,5 @@ export function describeBrowserCascade(r) {
   );
 }
 
-async function standalone() {
-  const executable = findChromium();
-  if (!executable) {
-    console.log("browser cascade: skipped, no Chromium found (set CHROMIUM_PATH)");
-    return;
-  }
-  buildForTests();
-  const server = await serveFolder(e2eOutDir);
-  const browser = await launchChromium(executable);
-  try {
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    console.log(describeBrowserCascade(await measureBrowserCascade({ page, baseUrl: server.url })));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await standalone();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await runOnBrowserPage("browser cascade", measureBrowserCascade, describeBrowserCascade);

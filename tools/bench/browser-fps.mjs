@@ -1,9 +1,7 @@
 // Frames per second of the browser build with 2,000 nodes and 500 running tweens, in headless Chromium.
 // Reported, not asserted. Run alone: node tools/bench/browser-fps.mjs (E2E_SKIP_BUILD=1 reuses dist-e2e/).
 import { pathToFileURL } from "node:url";
-import { buildForTests, e2eOutDir } from "../../e2e/lib/build.mjs";
-import { findChromium, launchChromium } from "../../e2e/lib/chromium.mjs";
-import { serveFolder } from "../../e2e/lib/server.mjs";
+import { runOnBrowserPage } from "./browser-page.mjs";
 
 /** Opens the bench scene on `page` and counts animation frames and game frames over `seconds`. */
 export async function measureBrowserFps({ page, baseUrl, seconds = 5, warmUpSeconds = 2 }) {
@@ -40,26 +38,12 @@ export async function measureBrowserFps({ page, baseUrl, seconds = 5, warmUpSeco
   return result;
 }
 
-async function standalone() {
-  const executable = findChromium();
-  if (!executable) {
-    console.log("browser fps: skipped, no Chromium found (set CHROMIUM_PATH)");
-    return;
-  }
-  buildForTests();
-  const server = await serveFolder(e2eOutDir);
-  const browser = await launchChromium(executable);
-  try {
-    const page = await browser.newPage({ viewport: { width: 540, height: 960 } });
-    const r = await measureBrowserFps({ page, baseUrl: server.url });
-    console.log(
-      `browser fps: ${r.fps.toFixed(1)} fps (${r.renderer}, ${r.gameFrames} game frames in ${r.seconds.toFixed(1)} s, ` +
-        `longest frame ${r.longestFrameMs.toFixed(0)} ms, ${r.tweens} tweens running)`,
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+function describeBrowserFps(r) {
+  return (
+    `browser fps: ${r.fps.toFixed(1)} fps (${r.renderer}, ${r.gameFrames} game frames in ${r.seconds.toFixed(1)} s, ` +
+    `longest frame ${r.longestFrameMs.toFixed(0)} ms, ${r.tweens} tweens running)`
+  );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await standalone();
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
+  await runOnBrowserPage("browser fps", measureBrowserFps, describeBrowserFps);
