@@ -1,5 +1,5 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
-import { bootGame, registerGame } from "./app/registerGame";
+import { bootGame } from "./app/registerGame";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
@@ -50,12 +50,16 @@ async function main(): Promise<void> {
     installTestHook(engine, runtime);
   }
   if (testScene) {
-    // Engine checks and benchmarks open a scene of their own, past the start-up chain.
+    // Engine checks, previews and benchmarks open a scene of their own once start-up is through.
     const { registerTestScenes } = await import("./app/testScenes");
-    registerGame(engine);
-    registerTestScenes(engine);
-    engine.assets.loadBundle("subRes", () => engine.director.loadScene(testScene));
-  } else bootGame(engine);
+    registerTestScenes(engine, query);
+    const stop = engine.director.onFrame(() => {
+      if (engine.director.sceneName !== "FMMainScene") return;
+      stop();
+      engine.director.loadScene(testScene);
+    });
+  }
+  bootGame(engine);
 }
 
 main().catch((err: unknown) => console.error("start-up failed", err));
