@@ -1,15 +1,8 @@
 import assert from "node:assert/strict";
 import { test } from "./lib/harness.mjs";
-import { inspectPng, near } from "./lib/pixels.mjs";
+import { canvasBox, inspectPng, near } from "./lib/pixels.mjs";
 
 const MAGENTA = [255, 0, 255];
-
-async function canvasBox(page) {
-  return page.evaluate(() => {
-    const r = document.querySelector("canvas").getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
-}
 
 test("the game boots into the proof scene and draws a picture, not a blank canvas", async ({
   page,

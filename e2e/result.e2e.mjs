@@ -2,18 +2,12 @@
 import assert from "node:assert/strict";
 import { waitForScene } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
-import { inspectPng } from "./lib/pixels.mjs";
+import { canvasBox, inspectPng } from "./lib/pixels.mjs";
 
 async function openResult(page, openGame, query) {
   await openGame(`?testScene=ResultPreview&${query}`, "ResultPreview");
   await page.waitForFunction(() => window.__game.find("EndUI") !== null, null, { timeout: 10_000 });
 }
-
-const canvasBox = (page) =>
-  page.evaluate(() => {
-    const r = document.querySelector("canvas").getBoundingClientRect();
-    return { x: r.x, y: r.y, width: r.width, height: r.height };
-  });
 
 test("the win screen drops its banner, pops the cup and rests on a bright, busy picture", async ({
   page,

@@ -36,3 +36,11 @@ export async function inspectPng(page, png, probes = []) {
 export function near(a, b, tolerance = 40) {
   return a.every((v, i) => Math.abs(v - b[i]) <= tolerance);
 }
+
+/** The canvas's rectangle in page pixels, for screenshots of the game alone. */
+export function canvasBox(page) {
+  return page.evaluate(() => {
+    const r = document.querySelector("canvas").getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+}
