@@ -5,7 +5,7 @@ import type { FruitData, GameData, HouseData, LevelData, MapData, TableName } fr
 
 export const NET_ERROR_TOAST = "网络异常，请尝试重启游戏";
 
-/** Where the tables come from; both answer null when the table cannot be had. */
+/** Where the tables come from; a table that cannot be had is answered with null, or not at all. */
 export interface TableSource {
   /** A table of the bundle "subRes_config" by name: its array of rows. */
   loadLocal(name: TableName, done: (data: unknown | null) => void): void;

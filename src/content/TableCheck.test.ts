@@ -55,6 +55,11 @@ describe("checkTables", () => {
       (t) => (level(t, 1).ItemAppearCondition = "30_101,102,112"),
       "type 112",
     ],
+    [
+      "a pool type that is not a number",
+      (t) => (level(t, 1).ItemAppearCondition = "30_101,102,x,103"),
+      "pool at 30 has a type that is not a number",
+    ],
     ["a pool of two types", (t) => (level(t, 1).ItemAppearCondition = "30_101,102"), "fewer than 3 types"],
     ["a pool naming a type twice", (t) => (level(t, 1).ItemAppearCondition = "30_101,101,102,103"), "twice"],
     [
@@ -121,6 +126,11 @@ describe("checkTables", () => {
       "a pre-filled type that is not a fruit",
       (t) => (map(t, 1).SpecialBox = "12_101,99"),
       "SpecialBox 12 names type 99",
+    ],
+    [
+      "a pre-filled tile that is not a number",
+      (t) => (map(t, 1).SpecialBox = "12_101,,101"),
+      "SpecialBox 12 has a type that is not a number",
     ],
     [
       "ice without a stack under it",

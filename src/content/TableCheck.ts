@@ -125,10 +125,11 @@ class RowCheck {
     this.entriesIn(what, weights, 0, Number.MAX_SAFE_INTEGER);
   }
 
+  /** Tile type ids: each must be a number, and a fruit when the fruit table is given. */
   types(what: string, ids: number[], fruitIds: Set<number> | null): void {
-    if (!fruitIds) return;
     for (const id of ids) {
-      if (!Number.isNaN(id) && !fruitIds.has(id))
+      if (Number.isNaN(id)) this.fail(`${what} has a type that is not a number`);
+      else if (fruitIds && !fruitIds.has(id))
         this.fail(`${what} names type ${id}, which is not in FruitConfig`);
     }
   }

@@ -49,7 +49,7 @@ export class Main extends Component {
 
   override onLoad(): void {
     TTAPI.checkSideBarInGame();
-    getEngine().director.input.enabled = true;
+    // Multi-touch needs no switch: the engine's input follows one touch at a time in every scene.
     AppConfig.current = chooseHostConfig(Host.current);
     if (Host.current.isDouyinHost) Settings.douyinAppId = AppConfig.current.hostAppId;
     this.loadingView = this.loadingPrefab?.getComponent(LoadingView) ?? null;
@@ -61,11 +61,13 @@ export class Main extends Component {
 
   override update(): void {
     const view = this.loadingView;
-    if (!view) return;
-    const shown = view.getProgress();
-    const next = stepLoadingBar(shown, this.bar);
-    if (next !== shown) view.setProgress(next);
-    if (this.finished && this.bar.phase === 4) {
+    if (view) {
+      const shown = view.getProgress();
+      const next = stepLoadingBar(shown, this.bar);
+      if (next !== shown) view.setProgress(next);
+    }
+    // Without a bar to fill there is nothing to wait for.
+    if (this.finished && (this.bar.phase === 4 || !view)) {
       this.finished = false;
       GameMgr.inst.enterMainScene();
     }
@@ -106,7 +108,6 @@ export class Main extends Component {
   }
 
   private afterTables(): void {
-    this.aimBar(0.85);
     GameMgr.inst.setGamePreloads(gamePreloads);
     GameMgr.inst.preloadScenes();
     User.loadUserData();

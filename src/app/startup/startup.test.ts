@@ -5,17 +5,23 @@ import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Label } from "../../engine/components/Label";
 import { ProgressBar } from "../../engine/components/ProgressBar";
+import { FetchHttpClient } from "../../engine/services/Http";
 import { createHeadlessGame, type HeadlessGame } from "../../headless";
 import { TestHost } from "../../platform/TestHost";
+import { User } from "../../progression/User";
 import { Common5 } from "../../shell/Common5";
 import { GameMgr } from "../../shell/GameMgr";
-import { AppConfig, chooseHostConfig } from "./AppConfig";
+import { chooseHostConfig } from "./AppConfig";
+import { Main } from "./Main";
 
 const text = (game: HeadlessGame, path: string) => game.node(path)?.getComponent(Label)?.string;
 
 afterEach(() => {
   vi.restoreAllMocks();
   Common5.isNetConfig = false;
+  Common5.maxLv = 25;
+  User.setGameCode("");
+  User.setGameOpenid("");
 });
 
 describe("start-up", () => {
@@ -42,6 +48,28 @@ describe("start-up", () => {
     expect(text(game, "Canvas/btn_start/lab")).toBe("开始游戏");
   });
 
+  it("preloads the fruit pictures in table order and then what a level needs first, and checks for updates", () => {
+    const preload = vi.spyOn(Common5, "preload");
+    const game = createHeadlessGame();
+    game.advanceUntil(() => game.sceneName() === "FMMainScene", 20);
+    const fruits = [2, 3, 4, 5, 6, 7, 8, 9, 10, "10_1", 38].map((n) => `Textures/vopa_${n}`);
+    expect(preload.mock.calls).toEqual(
+      [
+        ...fruits,
+        "Prefabs/videoBoxUnlock",
+        "Prefabs/scoreBoxUnlock",
+        "Prefabs/ObstacleUnlock",
+        "Prefabs/IceCakeUnlock",
+        "Prefabs/delAni",
+        "Particle/ef_xiaochu",
+        "Particle/ef_jiesuo",
+        "Prefabs/UI/ReciveView",
+        "Particle/ef_bingdong",
+      ].map((path) => ["subRes", path]),
+    );
+    expect(game.host.callsTo("checkForUpdate")).toHaveLength(1);
+  });
+
   it("keeps the saved record across a reload", () => {
     const first = createHeadlessGame();
     first.advanceUntil(() => first.sceneName() === "FMMainScene", 20);
@@ -62,9 +90,13 @@ describe("start-up", () => {
     expect(game.storage.getItem(`${key}_corrupt_backup`)).toBe("{not json");
   });
 
-  it("stays on the loading scene with the network toast when a remote table fails", async () => {
+  it("stays on the loading scene with the network toast when a remote table fails", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const fetched: string[] = [];
+    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((req, _onDone, onError) => {
+      fetched.push(req.url);
+      onError("offline");
+    });
     const assets = fileURLToPath(new URL("../../../assets", import.meta.url));
     const dir = mkdtempSync(join(tmpdir(), "assets-"));
     cpSync(assets, dir, { recursive: true });
@@ -72,18 +104,36 @@ describe("start-up", () => {
     const rows = JSON.parse(readFileSync(settings, "utf8"));
     rows[0].isNetConfig = 1;
     writeFileSync(settings, JSON.stringify(rows));
-    AppConfig.current.configBaseUrl = "http://127.0.0.1:9";
     const game = createHeadlessGame({ assetsDir: dir });
-    let toast: string | undefined;
-    // The remote fetch answers on the real network stack, so let it run between frames.
-    for (let i = 0; i < 100 && !toast; i++) {
-      game.advance(0.1);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      toast = text(game, "Canvas/DialogToast/label");
-    }
-    expect(toast).toBe("网络异常，请尝试重启游戏");
+    expect(game.advanceUntil(() => text(game, "Canvas/DialogToast/label") !== undefined, 10)).toBe(true);
+    expect(text(game, "Canvas/DialogToast/label")).toBe("网络异常，请尝试重启游戏");
+    expect(fetched).toHaveLength(1);
+    expect(fetched[0]).toContain("/json/LevelConfig.json?");
     game.advance(5);
     expect(game.sceneName()).toBe("LoadScene");
+  });
+
+  it("logs in on Douyin with the host's code and keeps the openid the record server gives", () => {
+    const bodies: Record<string, unknown>[] = [];
+    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((req, onDone) => {
+      bodies.push(JSON.parse(req.body ?? "{}"));
+      onDone({ status: 200, text: JSON.stringify({ code: 0, user: { openid: "player-7" } }) });
+    });
+    const game = createHeadlessGame({ host: { kind: "douyin", loginCode: "tt-code" } });
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
+    expect(bodies[0]).toMatchObject({ code: "tt-code", type: "1" });
+    expect([User.getGameCode(), User.getGameOpenid()]).toEqual(["tt-code", "player-7"]);
+  });
+
+  it("opens the home scene even when the loading scene has no bar to fill", () => {
+    const game = createHeadlessGame();
+    game.engine.director.registerScene("BareLoadScene", {
+      build: (canvas) => {
+        canvas.addComponent(Main);
+      },
+    });
+    game.engine.director.loadScene("BareLoadScene");
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
   });
 });
 

@@ -13,8 +13,8 @@ import { LevelTs } from "./LevelTs";
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
 /**
- * The home scene. For now it holds the level and the start button; the street of houses, the
- * balances and the panels are not built yet.
+ * The home scene. For now it holds the level and the start button, which does not ask for stamina
+ * yet; the street of houses, the balances, the daily check and the panels are not built yet.
  */
 export class FMMainScene extends Component {
   static inst: FMMainScene | null = null;
