@@ -25,7 +25,7 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
-  const host = createHost(window, { douyin: { rewardedVideoUnitId: "" } });
+  const host = createHost(window, { douyin: { rewardedVideoUnitId: "" }, allowVideoSwitch: testBuild });
   setHost(host);
   const engine = createEngine({
     assetSource: new UrlAssetSource(urls),

@@ -5,6 +5,8 @@ import { type NativeAppShell, WebHost } from "./web/WebHost";
 
 export interface HostSettings {
   douyin: DouyinSettings;
+  /** Test builds: the web host's ?video=ok / ?video=fail answer rewarded videos at once. */
+  allowVideoSwitch?: boolean;
 }
 
 function hasFunction(value: unknown, name: string): boolean {
@@ -25,7 +27,7 @@ export function createHost(global: object, settings: HostSettings): HostServices
   const shell = hasFunction(globals.nativeAppShell, "showRewardedVideo")
     ? (globals.nativeAppShell as NativeAppShell)
     : null;
-  const host = new WebHost(global as Window, shell);
+  const host = new WebHost(global as Window, shell, settings.allowVideoSwitch ?? false);
   if (shell) host.installNativeBridge(globals);
   return host;
 }

@@ -52,14 +52,17 @@ describe("the user record", () => {
 
   it.each<[string, Record<string, unknown>]>([
     ["an old record without the newer fields", { levelNum: 7, moneyNum: 120 }],
-    [
-      "stored zeros and nulls, which count as present",
-      { isFirst: 0, houseNum: 0, mapData: null, physicalData: null },
-    ],
+    ["stored zeros and a null snapshot, which count as present", { isFirst: 0, houseNum: 0, mapData: null }],
     ["stored arrays and a snapshot", { goldGetArr: [1, 1, 0, 0, 0], mapData: { levelId: 3 } }],
   ])("gives fresh values to exactly the fields missing from %s", (_what, record) => {
     User.initUser(record);
     expect(stored()).toEqual({ ...FRESH, ...record });
+  });
+
+  it("gives fresh values where a stored null would break its readers", () => {
+    User.initUser({ goldGetArr: null, propNumArr: null, physicalData: null, levelNum: 4 });
+    expect(stored()).toEqual({ ...FRESH, levelNum: 4 });
+    expect(User.getPropNumArr()).toEqual([0, 0, 0]);
   });
 
   it("drops stored members that are not fields of the record", () => {

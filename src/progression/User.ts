@@ -71,7 +71,9 @@ export class User {
 
   /** The value unless it is absent; a stored 0 or null counts as present. */
   static verify<T>(value: unknown, fallback: T): T {
-    return value === undefined ? fallback : (value as T);
+    // A stored null stands only where null is a fresh value (no snapshot); elsewhere it would break readers.
+    if (value === undefined || (value === null && fallback !== null)) return fallback;
+    return value as T;
   }
 
   private static fill(stored: StoredRecord): void {

@@ -60,12 +60,19 @@ describe("WebHost", () => {
   it.each([
     ["ok", true],
     ["fail", false],
-  ])("answers a rewarded video at once with video=%s", (video, completed) => {
+  ])("in a test build answers a rewarded video at once with video=%s", (video, completed) => {
     const { page, doc } = fakePage(`?video=${video}`);
-    const { onResult, onError } = watch(new WebHost(page));
+    const { onResult, onError } = watch(new WebHost(page, null, true));
     expect(onResult).toHaveBeenCalledExactlyOnceWith(completed);
     expect(onError).not.toHaveBeenCalled();
     expect(overlayOf(doc)).toBeNull();
+  });
+
+  it("in a release build ignores video=ok and plays the advert", () => {
+    const { page, doc } = fakePage("?video=ok");
+    const { onResult } = watch(new WebHost(page));
+    expect(onResult).not.toHaveBeenCalled();
+    expect(overlayOf(doc)).not.toBeNull();
   });
 
   it("plays the overlay advert and grants the reward once it has run to the end", () => {
@@ -164,7 +171,7 @@ describe("WebHost", () => {
   });
 
   it("keeps analytics, tracked events, video requests and level notices in its log, in order", () => {
-    const host = new WebHost(fakePage("?video=ok").page);
+    const host = new WebHost(fakePage("?video=ok").page, null, true);
     const props = { title: 4 };
     host.reportAnalytics("playLv", props);
     props.title = 5;

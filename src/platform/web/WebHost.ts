@@ -45,9 +45,14 @@ export class WebHost<E extends OverlayElement<E>> extends HostChecks implements 
   private readonly pending = new PendingVideo();
   private readonly every: Ticker;
 
+  /**
+   * `allowVideoSwitch` lets ?video=ok / ?video=fail answer rewarded videos at once: test builds only,
+   * or anyone could take the rewards by editing the address.
+   */
   constructor(
     private readonly page: WebPage<E>,
     private readonly nativeApp: NativeAppShell | null = null,
+    private readonly allowVideoSwitch = false,
   ) {
     super(nativeApp ? "nativeApp" : "web");
     this.storage = openWebStorage(() => page.localStorage);
@@ -71,7 +76,7 @@ export class WebHost<E extends OverlayElement<E>> extends HostChecks implements 
   ): void {
     this.log.push({ channel: "video", name: reason, props: {} });
     // ?video=ok / ?video=fail answer at once, so browser tests need not sit through the advert.
-    const forced = this.launch.query.video;
+    const forced = this.allowVideoSwitch ? this.launch.query.video : undefined;
     if (forced === "ok" || forced === "fail") {
       onResult(forced === "ok");
       return;
