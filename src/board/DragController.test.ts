@@ -151,6 +151,28 @@ describe("dropping a hand stack", () => {
     expectRefusedAndHome(game, stack);
   });
 
+  it("lights a cell again when the stack comes back over it after leaving it", () => {
+    const game = level2();
+    const cell = game.ctrl.cellNode("0,0")!;
+    const from = game.ctrl.touch1.worldPosition;
+    const over = cell.worldPosition;
+    const moveTo = (at: Vec2) => {
+      game.touchMove(at.x, at.y);
+      game.advance(1 / 60);
+    };
+    game.touchStart(from.x, from.y);
+    game.advance(1 / 60);
+    moveTo(over);
+    expect([game.ctrl.lastGrid, cell.opacity]).toEqual([cell, 100]);
+    moveTo({ x: over.x + 600, y: over.y });
+    expect(cell.opacity).toBe(255);
+    moveTo(over);
+    expect([game.ctrl.lastGrid, cell.opacity]).toEqual([cell, 100]);
+    game.touchEnd(over.x, over.y);
+    game.advance(1 / 60);
+    expect(cell.opacity).toBe(255);
+  });
+
   it("lights an empty video box while passing over it, but is refused there", () => {
     const game = openGameScene(playerOnLevel(4));
     game.advance(1);

@@ -81,6 +81,8 @@ export class DragController {
       if (previous) previous.opacity = NORMAL_OPACITY;
       next.opacity = DROP_TARGET_OPACITY;
       c.lastGrid = next;
+    } else if (next && result.underSlot) {
+      next.opacity = DROP_TARGET_OPACITY;
     }
     if (!result.lit && c.lastGrid) c.lastGrid.opacity = NORMAL_OPACITY;
   }

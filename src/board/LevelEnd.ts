@@ -25,9 +25,10 @@ export const WIN_CLEARANCE_SECONDS = 1.8;
 export class LevelEnd {
   constructor(private readonly ctrl: MapCtrl) {}
 
-  private isWon(): boolean {
+  /** The win condition, with `pendingScore` points that have not reached the counter yet. */
+  goalsMet(pendingScore = 0): boolean {
     const c = this.ctrl;
-    return c.curScore >= c.winScore && c.curObs >= c.winObs && c.curIce >= c.winIce;
+    return c.curScore + pendingScore >= c.winScore && c.curObs >= c.winObs && c.curIce >= c.winIce;
   }
 
   /**
@@ -41,7 +42,7 @@ export class LevelEnd {
   updateShowScore(): void {
     const c = this.ctrl;
     showScoreCounter(c.lab_score, c.spr_progress, c.curScore, c.winScore);
-    if (this.isWon()) c.showResult(true);
+    if (this.goalsMet()) c.showResult(true);
     if (c.curScore !== 0) {
       const quarter = Common5.calculateLevel(c.curScore, c.winScore);
       if (quarter !== c.curScoreLv) {
@@ -56,14 +57,14 @@ export class LevelEnd {
   updateShowObs(): void {
     const c = this.ctrl;
     showGoalCounter(c.lab_obs, c.curObs, c.winObs);
-    if (this.isWon()) c.showResult(true);
+    if (this.goalsMet()) c.showResult(true);
     this.saveUnlessOver();
   }
 
   updateShowIce(): void {
     const c = this.ctrl;
     showGoalCounter(c.lab_ice, c.curIce, c.winIce);
-    if (this.isWon()) c.showResult(true);
+    if (this.goalsMet()) c.showResult(true);
     this.saveUnlessOver();
   }
 

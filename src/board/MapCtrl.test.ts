@@ -308,6 +308,20 @@ describe("leaving the level", () => {
     expect(User.getLevel()).toBe(level);
   });
 
+  it.each([
+    ["btnMenu", 1],
+    ["btn_next", 0],
+  ])("plays the button sound for %s %i times", (button, sounds) => {
+    const game = openGameScene(playerOnLevel(3));
+    const before = game.audio.calls.length;
+    game.tapNode(`Canvas/${button}`);
+    game.advance(0.5);
+    const clicks = game.audio.calls
+      .slice(before)
+      .filter((call) => "clip" in call && /anniu/.test(call.clip ?? ""));
+    expect(clicks).toHaveLength(sounds);
+  });
+
   it("goes home by the menu button and leaves no controller behind", () => {
     const game = openGameScene();
     game.tapNode("Canvas/btnMenu");

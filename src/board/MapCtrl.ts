@@ -6,7 +6,7 @@ import type { Sprite } from "../engine/components/Sprite";
 import { Dictionary } from "../engine/Dictionary";
 import { getEngine } from "../engine/Engine";
 import type { Vec2 } from "../engine/math";
-import type { Node } from "../engine/Node";
+import { type Node, NodeEvent } from "../engine/Node";
 import { Host } from "../platform/Host";
 import { User } from "../progression/User";
 import { Common5 } from "../shell/Common5";
@@ -239,8 +239,9 @@ export class MapCtrl extends Component {
     Common5.addClickEvent(around.getChildByName("btnMenu")!, () => this.btnBack());
     // The board's own touches, the prop buttons, the prop tip and reminder and the first-time prop
     // gift arrive with the props; until then the prop buttons are drawn but do not react.
-    Common5.addClickEvent(around.getChildByName("btn_last")!, () => this.btnLastLevel());
-    Common5.addClickEvent(around.getChildByName("btn_next")!, () => this.btnNextLevel());
+    // The level steps answer a plain click, without the button sound.
+    around.getChildByName("btn_last")!.on(NodeEvent.CLICK, () => this.btnLastLevel(), this);
+    around.getChildByName("btn_next")!.on(NodeEvent.CLICK, () => this.btnNextLevel(), this);
     if (this.noClick) this.noClick.active = false;
     this.updateShowScore();
     this.updateShowObs();
@@ -513,6 +514,11 @@ export class MapCtrl extends Component {
     this.end.winDeletAll(done);
   }
 
+  /** The goals are met once the score cards still flying have reached the counter. */
+  isWinComing(): boolean {
+    return this.end.goalsMet(this.flights.pointsInFlight);
+  }
+
   /** Offers the revive page on a loss, or gives up at once when no revive is left. */
   showFailProp(onGiveUp: () => void): void {
     this.revive.showFailProp(onGiveUp);
@@ -536,6 +542,8 @@ export class MapCtrl extends Component {
   /** Stores the level as it stands in the user record and saves the record. */
   saveLvMapData(): void {
     const data: GameMapData = snapshotOf(this);
+    // Points of clears whose cards are still flying belong to the level already.
+    data.curScore += this.flights.pointsInFlight;
     User.setMapData(data);
     GameMgr.inst.saveUserData("Map");
   }

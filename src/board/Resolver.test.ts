@@ -230,6 +230,30 @@ describe("the end of a resolution", () => {
     expect(ctrl.isOver).toBe(true);
   });
 
+  it.each([
+    ["is won, not lost, when they meet the goal", 5, true],
+    ["is still lost when they fall short of the goal", 15, false],
+  ])("a full board whose last clear's points are still flying %s", (_what, short, wins) => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    // Neighbours never share a top type; the two mixed stacks make a run of ten that leaves 103 behind.
+    const stacks = Object.fromEntries(
+      Object.keys(blankBoard(ctrl)).map((name) => {
+        const [x, y] = name.split(",").map(Number);
+        return [name, [104 + ((((x - y) % 3) + 3) % 3)]];
+      }),
+    );
+    layBoard(ctrl, { ...stacks, "0,0": [103, ...tiles(101, 5)], "1,0": [102, ...tiles(101, 5)] });
+    ctrl.curScore = ctrl.winScore - short;
+    const showResult = vi.spyOn(ctrl, "showResult");
+    ctrl.checkLink("0,0");
+    game.advance(4);
+    expect(ctrl.MapData.get("0,0")).toEqual([103]);
+    expect(ctrl.curScore).toBe(ctrl.winScore - short + 10);
+    expect(showResult.mock.calls[0]).toEqual([wins]);
+    expect(ctrl.winNode?.active).toBe(wins);
+  });
+
   it("does not lose when a cell is freed within the 0.3 s", () => {
     const game = openLevel(createHeadlessGame());
     const { ctrl } = game;

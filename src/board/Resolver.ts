@@ -93,7 +93,14 @@ export class Resolver {
 
   private recheckLoss(name: CellName): void {
     const c = this.ctrl;
-    if (isLossPosition(c.boardData(), c.canDestoryArr)) c.showResult(false);
-    else this.noLink(name);
+    if (!isLossPosition(c.boardData(), c.canDestoryArr)) {
+      this.noLink(name);
+      return;
+    }
+    if (c.isOver) return;
+    // A last clear's points may still be flying to the counter: when they meet the goals the
+    // level is won, not lost, so the verdict waits for them.
+    if (c.isWinComing()) c.scheduleOnce(() => this.recheckLoss(name), LOSS_RECHECK_SECONDS);
+    else c.showResult(false);
   }
 }

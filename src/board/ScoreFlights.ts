@@ -35,6 +35,9 @@ const PULSE_STEP_SECONDS = 0.2;
 
 /** Cards that carry a clear, a cut rope or a thawed stack from its cell to the counter at the top. */
 export class ScoreFlights {
+  /** Points of clears whose cards are still on their way to the score counter. */
+  pointsInFlight = 0;
+
   constructor(private readonly ctrl: MapCtrl) {}
 
   flyScore(type: number, count: number, cell: Node): void {
@@ -44,14 +47,24 @@ export class ScoreFlights {
     const goal = c.addScoreAni;
     if (!picture || !colour || !goal) return;
     const tint = Utilit.hexToColor(colour);
-    this.fly(cell, goal, { picture, trail: tint }, () => {
-      c.playTopScoreScaleAni();
-      this.sparkle(goal);
-      SoundMgr.playSoundFromBundle("resources", MusicName.加分);
-      c.curScore += count;
-      this.playScoreGlow(goal);
-      this.floatText(`+${count}`, tint);
-    });
+    this.pointsInFlight += count;
+    this.fly(
+      cell,
+      goal,
+      { picture, trail: tint },
+      () => {
+        c.playTopScoreScaleAni();
+        this.sparkle(goal);
+        SoundMgr.playSoundFromBundle("resources", MusicName.加分);
+        this.pointsInFlight -= count;
+        c.curScore += count;
+        this.playScoreGlow(goal);
+        this.floatText(`+${count}`, tint);
+      },
+      () => {
+        this.pointsInFlight -= count;
+      },
+    );
   }
 
   flyObs(cell: Node, done: () => void): void {
@@ -125,14 +138,15 @@ export class ScoreFlights {
 
   /**
    * The card starts at the cell's origin, winds up with two short hops (left, then up) and runs to
-   * just right of the goal along a gentle curve; `onArrival` runs before the card goes.
+   * just right of the goal along a gentle curve; `onArrival` runs before the card goes. `onLost` runs
+   * instead when no card can fly.
    */
-  private fly(cell: Node, goal: Node, look: CardLook, onArrival: () => void): void {
+  private fly(cell: Node, goal: Node, look: CardLook, onArrival: () => void, onLost = () => {}): void {
     const space = this.ctrl.node.parent;
-    if (!space) return;
+    if (!space) return onLost();
     Common5.getPrefabFromBundle("subRes", "Prefabs/flyScoreCard", space, (result) => {
       const card = result as Node | null;
-      if (!card) return;
+      if (!card) return onLost();
       const start = space.convertToNodeSpaceAR(cell.worldPosition);
       const target = space.convertToNodeSpaceAR(goal.worldPosition);
       card.setPosition(start.x, start.y);

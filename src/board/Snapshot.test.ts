@@ -87,6 +87,21 @@ describe("the snapshot record", () => {
     expect(stored.curScore).toBe(10);
     expect(stored.MapData?.values[stored.MapData.keys.indexOf("0,0")]).toEqual([]);
   });
+
+  it("counts the points of a clear whose card is still flying, so a level left then keeps them", () => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
+    ctrl.checkLink("0,0");
+    // The visit after the wave drains the resolution again while the card is on its way.
+    game.advanceUntil(() => ctrl.isDelet, 5);
+    game.advanceUntil(() => !ctrl.isDelet, 5);
+    expect(ctrl.curScore).toBe(0);
+    expect((User.getMapData() as GameMapData).curScore).toBe(10);
+    const next = reopen(game);
+    expect(next.ctrl.curScore).toBe(10);
+    expect(next.ctrl.lab_score?.string).toBe(`10/${next.ctrl.winScore}分`);
+  });
 });
 
 describe("resuming a level from its snapshot", () => {

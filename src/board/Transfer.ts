@@ -17,7 +17,7 @@ export const FLIP_SECONDS = 0.2;
 /** The two cells of a move stay busy this long after its last launch. */
 export const SETTLE_SECONDS = 0.5;
 /**
- * Tiles in the air are drawn above every cell (cells draw from 1 at the top row to 13 at the bottom);
+ * Tiles in the air are drawn above every cell (cells draw from 0 at the top row to 13 at the bottom);
  * among themselves they keep the order the flight gives them.
  */
 export const FLIGHT_LAYER = 100;

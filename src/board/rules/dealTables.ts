@@ -14,7 +14,7 @@ export interface TypeCountSet {
 
 /**
  * A level's dealing parameters. Heights are 2 to 6 and type counts 1 to 3 (1 to 2 for
- * height 2), and every pool holds at least three types: the level reader checks this.
+ * height 2), and every pool holds at least three types: the table check of the loader sees to it.
  */
 export interface DealLevel {
   /** Candidate stack heights and their weights. */

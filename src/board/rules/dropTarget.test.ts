@@ -86,7 +86,7 @@ describe("judging a drop", () => {
 describe("the highlight while dragging", () => {
   it("lights the first touched empty cell and moves to a strictly nearer one", () => {
     const first = nextHighlight(board, slotAt(45, 0), cells, null);
-    expect(first).toEqual({ lastGrid: cells[0], lit: true });
+    expect(first).toEqual({ lastGrid: cells[0], lit: true, underSlot: true });
     expect(nextHighlight(board, slotAt(70, 0), cells, first.lastGrid).lastGrid?.name).toBe("1,0");
   });
 
@@ -96,6 +96,14 @@ describe("the highlight while dragging", () => {
 
   it("remembers the last cell but turns it off over nothing empty", () => {
     const over = nextHighlight(board, slotAt(50, -120), cells, cells[1]);
-    expect(over).toEqual({ lastGrid: cells[1], lit: false });
+    expect(over).toEqual({ lastGrid: cells[1], lit: false, underSlot: false });
+  });
+
+  it("tells when the remembered cell is under the slot again, so that it lights again", () => {
+    expect(nextHighlight(board, slotAt(90, 0), cells, cells[1])).toEqual({
+      lastGrid: cells[1],
+      lit: true,
+      underSlot: true,
+    });
   });
 });

@@ -43,26 +43,31 @@ export function nearestTouched(slot: DraggedSlot, candidates: readonly HitCandid
  * Only touched cells with an empty stack are candidates; the remembered cell gives way to
  * one strictly nearer. When it changes, the old one is drawn normally again and the new one
  * highlighted; `lit` false (no such cell touched in this move) turns the remembered one off.
+ * `underSlot` tells that the cell returned is itself touched in this move, so a remembered
+ * cell that was turned off lights again when the stack comes back over it.
  */
 export function nextHighlight(
   board: BoardData,
   slot: DraggedSlot,
   candidates: readonly HitCandidate[],
   lastGrid: HitCandidate | null,
-): { lastGrid: HitCandidate | null; lit: boolean } {
+): { lastGrid: HitCandidate | null; lit: boolean; underSlot: boolean } {
   let current = lastGrid;
   let lit = false;
+  let underSlot = false;
   for (const candidate of candidates) {
     if (!rectIntersects(slot.box, candidate.box) || stackAt(board, candidate.name)?.length !== 0) continue;
     lit = true;
     if (
       current === null ||
+      candidate.name === current.name ||
       distance(slot.position, candidate.position) < distance(slot.position, current.position)
     ) {
       current = candidate;
+      underSlot = true;
     }
   }
-  return { lastGrid: current, lit };
+  return { lastGrid: current, lit, underSlot };
 }
 
 export type DropRefusal =
