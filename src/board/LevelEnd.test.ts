@@ -5,6 +5,7 @@ import { createHeadlessGame, type HeadlessGame } from "../headless";
 import { EndUI } from "../progression/result/EndUI";
 import { User } from "../progression/User";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
+import { GameMgr } from "../shell/GameMgr";
 import { FAIL_PROP_DELAY_SECONDS, WIN_CLEARANCE_SECONDS } from "./LevelEnd";
 import type { MapCtrl } from "./MapCtrl";
 import { layBoard, openLevel } from "./resolution.testkit";
@@ -165,5 +166,20 @@ describe("the end of a level", () => {
     expect(resultScreen(game)).not.toBeNull();
     expect(ctrl.curScore).toBe(10);
     expect(User.getMapData()).toBeNull();
+  });
+});
+
+describe("a won level left during its clearance", () => {
+  it("has no snapshot left to resume, so its candy is paid once", () => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    ctrl.saveLvMapData();
+    const candy = User.getCandy();
+    ctrl.showResult(true);
+    expect(User.getCandy()).toBe(candy + ctrl.winCandy);
+    expect(User.getMapData()).toBeNull();
+    const saved = JSON.parse(game.storage.getItem(GameMgr.inst.recordKey)!);
+    expect(saved.mapData).toBeNull();
+    expect(saved.candyNum).toBe(candy + ctrl.winCandy);
   });
 });

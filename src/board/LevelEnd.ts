@@ -75,6 +75,8 @@ export class LevelEnd {
     if (c.noClick) c.noClick.active = true;
     if (isWin) {
       User.addCandy(c.winCandy);
+      // The candy is paid with the win: a snapshot kept now would resume the won board and pay again.
+      User.setMapData(null);
       GameMgr.inst.saveUserData();
       SoundMgr.playSoundFromBundle("resources", MusicName.胜利);
       if (c.winNode) c.winNode.active = true;
