@@ -40,13 +40,14 @@ test("a new player's first level guides the first drop onto 0,0 and refuses any 
   );
   assert.equal((await page.evaluate(() => window.__game.find("firstTip"))).active, true);
 
-  const handBefore = await page.evaluate(() => window.__game.find("hand"));
-  await page.waitForTimeout(400);
-  const handAfter = await page.evaluate(() => window.__game.find("hand"));
-  assert.ok(
-    !nearly(handBefore.x, handAfter.x) || !nearly(handBefore.y, handAfter.y),
-    "the pointing hand does not move",
-  );
+  // Sampled several times, so a round trip that happens to come back to the same spot still shows motion.
+  const seen = [];
+  for (let i = 0; i < 6; i++) {
+    const hand = await page.evaluate(() => window.__game.find("hand"));
+    if (!seen.some((p) => nearly(p.x, hand.x) && nearly(p.y, hand.y))) seen.push(hand);
+    await page.waitForTimeout(170);
+  }
+  assert.ok(seen.length > 1, "the pointing hand does not move");
   await screenshot("tutorial-before");
 
   const home = await nodeState(page, "touch1");
