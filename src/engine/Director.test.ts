@@ -139,3 +139,16 @@ describe("scenes", () => {
     expect(engine.director.loadScene("Nowhere")).toBe(false);
   });
 });
+
+describe("a new engine", () => {
+  it("ends the previous engine's scene, so none of its components outlive it", () => {
+    const first = createTestEngine();
+    let disposed = false;
+    child(first.canvas, "old").addComponent(Component).addDisposer(() => {
+      disposed = true;
+    });
+    createTestEngine();
+    expect(disposed).toBe(true);
+    expect(first.engine.director.getScene()).toBeNull();
+  });
+});

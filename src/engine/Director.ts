@@ -123,6 +123,18 @@ export class Director {
     root._refreshActive();
   }
 
+  /** Ends the running scene and every pending task; the director runs nothing afterwards. */
+  shutdown(): void {
+    this.nextFrame = [];
+    const old = this.current;
+    this.current = null;
+    this.currentName = "";
+    if (old) {
+      old._isRunningSceneRoot = false;
+      old.destroy();
+    }
+  }
+
   /** Runs a task at the start of the next frame (load answers, scene switches). */
   later(task: FrameTask): void {
     this.nextFrame.push(task);

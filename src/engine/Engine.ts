@@ -28,6 +28,8 @@ let current: Engine | null = null;
 
 /** Creates the runtime and makes it the one the game's static services use. */
 export function createEngine(services: EngineServices): Engine {
+  // One game at a time: the previous one's scene goes, with the event subscriptions of its screens.
+  current?.director.shutdown();
   const director = new Director();
   current = {
     director,
