@@ -47,6 +47,9 @@ export function boardDesc(): NodeDesc {
     name: "board",
     x: BOARD_ORIGIN.x,
     y: BOARD_ORIGIN.y,
+    // The board listens for its own touches over the whole field of cells and their stacks.
+    width: 700,
+    height: 900,
     children: BOARD_CELLS.map((cell) => ({
       name: String(cell.number),
       x: cell.position.x,

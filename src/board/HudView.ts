@@ -1,12 +1,9 @@
-import { Button } from "../engine/components/Button";
 import { Label } from "../engine/components/Label";
 import type { Sprite } from "../engine/components/Sprite";
 import type { Node } from "../engine/Node";
 
 /** Most uses of one prop in a level. */
 export const PROP_USES_PER_LEVEL = 3;
-/** The props act in a later build: until then their buttons are drawn dimmed and do not react. */
-const NOT_YET_ACTIVE_OPACITY = 150;
 
 function show(button: Node, child: string, on: boolean): void {
   const node = button.getChildByName(child);
@@ -35,9 +32,6 @@ export function drawPropButton(button: Node | null, state: number, uses: number,
     show(button, "lock", true);
     show(button, "tip_get", false);
   }
-  const press = button.getComponent(Button);
-  if (press) press.interactable = false;
-  button.opacity = NOT_YET_ACTIVE_OPACITY;
 }
 
 /** "40/100分" and the progress fill, at most full. */

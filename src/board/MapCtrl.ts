@@ -5,6 +5,7 @@ import type { Label } from "../engine/components/Label";
 import type { Sprite } from "../engine/components/Sprite";
 import { Dictionary } from "../engine/Dictionary";
 import { getEngine } from "../engine/Engine";
+import type { TouchEvent } from "../engine/Input";
 import type { Vec2 } from "../engine/math";
 import { type Node, NodeEvent } from "../engine/Node";
 import { Host } from "../platform/Host";
@@ -17,9 +18,12 @@ import { DragController } from "./DragController";
 import type { DragUtil } from "./DragUtil";
 import { type GameMapData, snapshotOf } from "./GameMapData";
 import { HandDealer } from "./HandDealer";
-import { drawPropButton } from "./HudView";
 import { LevelEnd } from "./LevelEnd";
 import { readLevelParams } from "./LevelParams";
+import { BoardTouches } from "./props/BoardTouches";
+import { HammerStrike } from "./props/HammerStrike";
+import { Props } from "./props/Props";
+import type { PropKind } from "./props/propState";
 import { Resolver } from "./Resolver";
 import { Revive } from "./revive/Revive";
 import {
@@ -192,6 +196,9 @@ export class MapCtrl extends Component {
   private readonly flights = new ScoreFlights(this);
   private readonly end = new LevelEnd(this);
   private readonly revive = new Revive(this);
+  private readonly props = new Props(this);
+  private readonly touches = new BoardTouches(this, this.props);
+  private readonly hammer = new HammerStrike(this);
 
   get slots(): [Node, Node, Node] {
     return [this.touch1, this.touch2, this.touch3];
@@ -237,12 +244,13 @@ export class MapCtrl extends Component {
     Host.current.notifyLevelStart();
     const around = this.node.parent!;
     Common5.addClickEvent(around.getChildByName("btnMenu")!, () => this.btnBack());
-    // The board's own touches, the prop buttons, the prop tip and reminder and the first-time prop
-    // gift arrive with the props; until then the prop buttons are drawn but do not react.
+    this.touches.attach();
+    this.props.attach();
     // The level steps answer a plain click, without the button sound.
     around.getChildByName("btn_last")!.on(NodeEvent.CLICK, () => this.btnLastLevel(), this);
     around.getChildByName("btn_next")!.on(NodeEvent.CLICK, () => this.btnNextLevel(), this);
     if (this.noClick) this.noClick.active = false;
+    this.props.offerUnlockGifts();
     this.updateShowScore();
     this.updateShowObs();
     this.updateShowIce();
@@ -548,18 +556,67 @@ export class MapCtrl extends Component {
     GameMgr.inst.saveUserData("Map");
   }
 
-  // ---- props (display) ----
+  // ---- props ----
 
   initPropDelet(): void {
-    drawPropButton(this.btn_delet, User.getPropNumArr()[0], this.prop1Times, Common5.hammerUnlock);
+    this.props.initProp(1);
   }
 
   initPropTouch(): void {
-    drawPropButton(this.btn_touch, User.getPropNumArr()[1], this.prop2Times, Common5.exchangeCardUnlock);
+    this.props.initProp(2);
   }
 
   initPropChange(): void {
-    drawPropButton(this.btn_change, User.getPropNumArr()[2], this.prop3Times, Common5.dealCardsUnlock);
+    this.props.initProp(3);
+  }
+
+  onClickBtnDelet(): void {
+    this.props.onClickBtn(1);
+  }
+
+  onClickBtnTouch(): void {
+    this.props.onClickBtn(2);
+  }
+
+  onClickBtnChange(): void {
+    this.props.onClickBtn(3);
+  }
+
+  /** Opens or closes the armed prop's tip; closing with `consume` spends the held prop. */
+  showPropTip(kind: 1 | 2, open: boolean, consume = true): void {
+    this.props.showPropTip(kind, open, consume);
+  }
+
+  onclikCloseOne(): void {
+    this.props.onclikCloseOne();
+  }
+
+  showGetPropView(kind: PropKind): void {
+    this.props.showGetPropView(kind);
+  }
+
+  propDelet(name: CellName, onDone: () => void): void {
+    this.hammer.propDelet(name, onDone);
+  }
+
+  playCzAni(box: Node, onStrike: () => void): void {
+    this.hammer.playCzAni(box, onStrike);
+  }
+
+  playDeletAni(box: Node): void {
+    this.hammer.playDeletAni(box);
+  }
+
+  onTouchMapStart(event: TouchEvent): void {
+    this.touches.onTouchMapStart(event);
+  }
+
+  onTouchMapMove(event: TouchEvent): void {
+    this.touches.onTouchMapMove(event);
+  }
+
+  onTouchMapEnd(event: TouchEvent): void {
+    this.touches.onTouchMapEnd(event);
   }
 
   // ---- scene switches and tips ----

@@ -5,6 +5,7 @@ import type { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
 import type { NodeDesc } from "../engine/NodeDesc";
 import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
+import { PROP_DIALOG_PREFABS } from "./props/propDialogPrefabs";
 
 const rgba = (r: number, g: number, b: number, a = 255): Color => ({ r, g, b, a });
 const WHITE = rgba(255, 255, 255);
@@ -90,6 +91,69 @@ const delAni: NodeDesc = {
   },
 };
 
+/** Length of the hammer's swing; its "play" event is the blow. */
+export const CZ_ANI_SECONDS = 0.6;
+export const CZ_ANI_STRIKE_SECONDS = 0.25;
+
+/** The hammer rises, swings down onto the stack top, and a star flashes where it lands. */
+function poseCzAni(root: Node, timeSeconds: number): void {
+  const [hammer, impact] = [root.getChildByName("hammer"), root.getChildByName("impact")];
+  const strike = CZ_ANI_STRIKE_SECONDS;
+  if (hammer) {
+    const swing = Math.min(1, timeSeconds / strike);
+    const after = timeSeconds - strike;
+    // Raised back at -10 degrees, down to 61 (head on the origin) at the blow, with a small recoil.
+    const recoil = after > 0 && after < 0.15 ? 8 * Math.sin((after / 0.15) * Math.PI) : 0;
+    hammer.angle = -10 + 71 * swing * swing - recoil;
+    const fadeFrom = CZ_ANI_SECONDS - 0.15;
+    hammer.opacity =
+      timeSeconds < fadeFrom ? 255 : Math.round(255 * Math.max(0, (CZ_ANI_SECONDS - timeSeconds) / 0.15));
+  }
+  if (impact) {
+    const after = timeSeconds - strike;
+    const share = after / (CZ_ANI_SECONDS - strike);
+    impact.active = after >= 0;
+    impact.setScale(0.3 + 0.9 * easeOut(Math.max(0, Math.min(1, share))));
+    impact.opacity = Math.round(255 * Math.max(0, 1 - share));
+  }
+}
+
+const czAni: NodeDesc = {
+  name: "czAni",
+  children: [
+    {
+      name: "impact",
+      active: false,
+      draw: (g) =>
+        g
+          .poly(starPoints(6, 70, 26))
+          .fill(rgba(255, 240, 190, 230))
+          .poly(starPoints(6, 36, 14))
+          .fill(WHITE),
+    },
+    // Held at the handle's end, to the right of the stack, so the head comes down onto the origin.
+    {
+      name: "hammer",
+      x: 80,
+      anchorX: 0.72,
+      anchorY: 0.1,
+      scale: 1.27,
+      sprite: "subRes:Textures/props/hammer",
+    },
+  ],
+  setup: (node) => {
+    const skeleton = node.addComponent(FMSkeletonExtend);
+    skeleton.clips = {
+      play: {
+        durationSeconds: CZ_ANI_SECONDS,
+        events: [{ timeSeconds: CZ_ANI_STRIKE_SECONDS, name: "play" }],
+        pose: (root, t) => poseCzAni(root, t),
+      },
+    };
+    poseCzAni(node, 0);
+  },
+};
+
 function burst(name: string, settings: Partial<ParticleBurst>): NodeDesc {
   return { name, setup: (node) => Object.assign(node.addComponent(ParticleBurst), settings) };
 }
@@ -143,9 +207,11 @@ const flyScoreCard: NodeDesc = {
   ],
 };
 
-/** The clear and score effects of the "subRes" bundle. */
+/** The clear, hammer and score effects and the prop dialogs of the "subRes" bundle. */
 export const EFFECT_PREFABS: Readonly<Record<string, NodeDesc>> = {
   "Prefabs/delAni": delAni,
+  "Prefabs/czAni": czAni,
+  ...PROP_DIALOG_PREFABS,
   "Particle/ef_xiaochu": efXiaochu,
   "Particle/ef_jiesuo": efJiesuo,
   "Prefabs/flyScoreCard": flyScoreCard,

@@ -1,4 +1,5 @@
 import type { AssetManager } from "../engine/assets/AssetManager";
+import { ParticleBurst } from "../engine/components/ParticleBurst";
 import { Sprite } from "../engine/components/Sprite";
 import type { Node } from "../engine/Node";
 import { buildNode, type NodeDesc } from "../engine/NodeDesc";
@@ -15,21 +16,50 @@ export const TILE_HEIGHT = 100;
 const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 const INK = { r: 110, g: 52, b: 14, a: 255 };
 
-/** A "play" clip that fades and lifts its node away: the cut of a rope, the crack of the ice. */
-function breakClip(node: Node, durationSeconds: number): void {
+/** Adds a one-shot "play" clip whose event "play" fires halfway. */
+function playClip(
+  node: Node,
+  durationSeconds: number,
+  pose: (root: Node, share: number) => void,
+): FMSkeletonExtend {
   const skeleton = node.addComponent(FMSkeletonExtend);
-  const baseY = node.y;
   skeleton.clips = {
     play: {
       durationSeconds,
       events: [{ timeSeconds: durationSeconds / 2, name: "play" }],
-      pose: (root, t) => {
-        const share = t / durationSeconds;
-        root.opacity = Math.round(255 * (1 - share));
-        root.y = baseY + 12 * share;
-      },
+      pose: (root, t) => pose(root, Math.min(1, t / durationSeconds)),
     },
   };
+  return skeleton;
+}
+
+/** A rope snaps: it jerks taut, then swings loose and drops away while it fades. */
+function ropeSnapClip(node: Node): void {
+  const { y: baseY, angle: baseAngle } = node;
+  playClip(node, 0.5, (root, s) => {
+    const taut = Math.min(1, s / 0.2);
+    const loose = Math.max(0, (s - 0.2) / 0.8);
+    root.setScale(1 + 0.08 * taut + 0.07 * loose, 1 - 0.12 * taut - 0.28 * loose);
+    root.angle = baseAngle + 14 * loose;
+    root.y = baseY - 34 * loose * loose;
+    root.opacity = Math.round(255 * (1 - loose * loose));
+  });
+}
+
+const ICE_SHARD = { r: 214, g: 244, b: 255, a: 255 };
+const ICE_GLINT = { r: 150, g: 214, b: 250, a: 255 };
+
+/** The ice cracks: a frosty block flashes up, swells and melts away while shards fly off. */
+function iceCrackClip(node: Node): void {
+  const skeleton = playClip(node, 0.3, (root, s) => {
+    const flash = s < 0.25 ? s / 0.25 : 1 - (s - 0.25) / 0.75;
+    root.opacity = Math.round(230 * flash);
+    root.setScale(1 + 0.3 * s);
+  });
+  // The shards sit beside the block, so they outlive its fade.
+  skeleton.onEvent((_track, name) => {
+    if (name === "play") node.parent?.getChildByName("shards")?.getComponent(ParticleBurst)?.play();
+  });
 }
 
 const card: NodeDesc = {
@@ -70,7 +100,7 @@ const rope = (i: number): NodeDesc => ({
   width: 112,
   height: 96,
   sprite: `subRes:Textures/board/rope_${i}`,
-  setup: (node) => breakClip(node, 0.5),
+  setup: ropeSnapClip,
 });
 
 const obstacle: NodeDesc = {
@@ -96,7 +126,23 @@ const iceCake: NodeDesc = {
       height: TILE_HEIGHT,
       opacity: 0,
       sprite: "subRes:Textures/board/ice_3",
-      setup: (node) => breakClip(node, 0.3),
+      setup: iceCrackClip,
+    },
+    {
+      name: "shards",
+      setup: (node) =>
+        Object.assign(node.addComponent(ParticleBurst), {
+          count: 14,
+          lifeSeconds: 0.45,
+          speedMin: 120,
+          speedMax: 300,
+          gravity: -900,
+          sizeStart: 14,
+          sizeEnd: 3,
+          colors: [ICE_SHARD, ICE_GLINT, WHITE],
+          playOnLoad: false,
+          autoRemove: false,
+        }),
     },
   ],
   setup: (node) => node.addComponent(IceCakeUnlock),

@@ -4,6 +4,8 @@ import { Component } from "../../engine/Component";
 import { getEngine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import { Host } from "../../platform/Host";
+import { PhysicalPowerMgr } from "../../progression/PhysicalPowerMgr";
+import { registerStaminaViews } from "../../progression/stamina/registerStaminaViews";
 import { User } from "../../progression/User";
 import { BundleMgr } from "../../shell/BundleMgr";
 import { Common5 } from "../../shell/Common5";
@@ -12,6 +14,8 @@ import { GameHttpMgr } from "../../shell/GameHttpMgr";
 import { GameMgr } from "../../shell/GameMgr";
 import { ResSubMgr } from "../../shell/ResSubMgr";
 import { Settings } from "../../shell/settings";
+import { SettingUI } from "../../shell/settingsUI/SettingUI";
+import { registerSettingUIPrefab } from "../../shell/settingsUI/settingUIPrefab";
 import { TTAPI } from "../../shell/TTAPI";
 import { AppConfig, chooseHostConfig } from "./AppConfig";
 import { LoadingView } from "./LoadingView";
@@ -49,6 +53,9 @@ export class Main extends Component {
 
   override onLoad(): void {
     TTAPI.checkSideBarInGame();
+    registerStaminaViews(getEngine());
+    registerSettingUIPrefab(getEngine());
+    SettingUI.levelRecord = User;
     // Multi-touch needs no switch: the engine's input follows one touch at a time in every scene.
     AppConfig.current = chooseHostConfig(Host.current);
     if (Host.current.isDouyinHost) Settings.douyinAppId = AppConfig.current.hostAppId;
@@ -100,8 +107,9 @@ export class Main extends Component {
         toast: (text) => DialogMgr.openToast(text),
         configBaseUrl: AppConfig.current.configBaseUrl,
         nowMs: () => getEngine().clock.nowMs(),
-        // Stamina is not built yet; its regain time stays in Common5.powerAddTime until then.
-        setRecoverPhysicalTime: () => {},
+        setRecoverPhysicalTime: (seconds) => {
+          PhysicalPowerMgr.RecoverPhysicalTime = seconds;
+        },
       },
       () => this.afterTables(),
     );
@@ -111,6 +119,7 @@ export class Main extends Component {
     GameMgr.inst.setGamePreloads(gamePreloads);
     GameMgr.inst.preloadScenes();
     User.loadUserData();
+    PhysicalPowerMgr.start();
     this.aimBar(0.95);
     Host.current.login(
       (code) => {

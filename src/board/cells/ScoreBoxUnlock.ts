@@ -1,16 +1,26 @@
 import { Component } from "../../engine/Component";
 import { Label } from "../../engine/components/Label";
+import { EventMgr, nemb_Event } from "../../shell/EventMgr";
+import { MapCtrl } from "../MapCtrl";
+import { openLockedCell } from "./cellEffects";
 
-/**
- * A score box on its cell, showing the score that opens it. Opening on the score refresh is not
- * built yet: until then the box stays locked.
- */
+/** A score box on its cell, showing the score that opens it; it opens at the score refresh that reaches it. */
 export class ScoreBoxUnlock extends Component {
   unlockScore = 0;
+
+  override onLoad(): void {
+    EventMgr.on(nemb_Event.updateScore, this.onScore, this);
+  }
 
   initScore(score: number): void {
     this.unlockScore = score;
     const label = this.node.getChildByName("label")?.getComponent(Label);
     if (label) label.string = `${score}分`;
+  }
+
+  private onScore(score: number): void {
+    const ctrl = MapCtrl.inst;
+    if (!ctrl || score < this.unlockScore) return;
+    openLockedCell(this.node, ctrl.lockGridArr);
   }
 }

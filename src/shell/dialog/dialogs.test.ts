@@ -188,6 +188,7 @@ describe("framework dialogs and toasts", () => {
     ["openSettingDialog", "DialogSetting"],
   ] as const)("%s logs and opens nothing while %s is not registered", (opener, name) => {
     homeGame();
+    ResSubMgr.subFrameRes.prefab.delete(name);
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const before = canvas().childrenCount;
     DialogMgr[opener]({ any: 1 });

@@ -1,0 +1,141 @@
+import assert from "node:assert/strict";
+import { clickNode, dragSlotOntoCell, originOnPage, waitForScene } from "./lib/game.mjs";
+import { test } from "./lib/harness.mjs";
+
+/** Home, then level 2 with the given prop states, through the real start button. */
+async function openLevelWithProps(page, openGame, props) {
+  await openGame("?seed=3", "StartScene");
+  await waitForScene(page, "FMMainScene");
+  await page.evaluate((states) => {
+    const { User } = window.__game;
+    User.setIsFirst(0);
+    User.setLevel(2);
+    User.setMapData(null);
+    User.setPropNumArr(states);
+  }, props);
+  await clickNode(page, "btn_start");
+  await waitForScene(page, "GameScene");
+  await page.waitForFunction(
+    () => window.__game.mapCtrl()?.slots.every((slot) => slot.childrenCount > 0 && Math.abs(slot.x) < 400),
+    null,
+    { timeout: 10_000 },
+  );
+  await page.waitForTimeout(600);
+}
+
+const board = (page, cell) =>
+  page.evaluate((name) => {
+    const ctrl = window.__game.mapCtrl();
+    return {
+      stack: ctrl.MapData.get(name),
+      tiles: ctrl.cellNode(name).getChildByName("box")?.childrenCount ?? 0,
+      armed: ctrl.isPropDelet,
+      tip: ctrl.propTip.active,
+      hammer: window.__game.User.getPropNumArr()[0],
+      prop1Times: ctrl.prop1Times,
+    };
+  }, cell);
+
+test("a held hammer arms itself and clears the stack of the cell clicked with the mouse", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openLevelWithProps(page, openGame, [1, 0, 0]);
+  const armed = await board(page, "0,0");
+  assert.equal(armed.armed, true, "the held hammer did not arm itself");
+  assert.equal(armed.tip, true, "the hammer's tip does not show");
+  await screenshot("hammer-armed");
+
+  // The hand stays draggable after an arming during the load: put a stack on the board.
+  await dragSlotOntoCell(page, "touch1", "0,0");
+  await page.waitForFunction(() => window.__game.mapCtrl().MapData.get("0,0").length > 0, null, {
+    timeout: 5_000,
+  });
+  await page.waitForTimeout(500);
+  const placed = await board(page, "0,0");
+  assert.ok(placed.tiles > 0);
+  await screenshot("stack-placed");
+
+  const at = await originOnPage(page, "0,0");
+  await page.mouse.click(at.x, at.y);
+  await page.waitForTimeout(180);
+  await screenshot("hammer-swing");
+  await page.waitForFunction(() => window.__game.mapCtrl().MapData.get("0,0").length === 0, null, {
+    timeout: 3_000,
+  });
+  await page.waitForTimeout(120);
+  await screenshot("hammer-strike");
+  await page.waitForFunction(
+    () => window.__game.mapCtrl().cellNode("0,0").getChildByName("box").childrenCount === 0,
+    null,
+    { timeout: 3_000 },
+  );
+  await page.waitForTimeout(600);
+  const after = await board(page, "0,0");
+  assert.deepEqual(
+    { stack: after.stack, armed: after.armed, tip: after.tip, hammer: after.hammer, used: after.prop1Times },
+    { stack: [], armed: false, tip: false, hammer: 0, used: 1 },
+  );
+  await screenshot("hammer-spent");
+});
+
+test("the prop dialog grants the hammer for a video watched to the end", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openLevelWithProps(page, openGame, [0, 0, 0]);
+  await clickNode(page, "btn_delet");
+  await page.waitForFunction(() => !!window.__game.find("AddPropView"), null, { timeout: 5_000 });
+  await page.waitForTimeout(500);
+  await screenshot("prop-dialog");
+  await clickNode(page, "btn_right");
+  await page.waitForSelector("[data-overlay=rewarded-video]", { timeout: 5_000 });
+  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached", timeout: 15_000 });
+  await page.waitForTimeout(300);
+  const state = await page.evaluate(() => ({
+    dialog: !!window.__game.find("AddPropView"),
+    armed: window.__game.mapCtrl().isPropDelet,
+    hammer: window.__game.User.getPropNumArr()[0],
+  }));
+  assert.deepEqual(state, { dialog: false, armed: true, hammer: 1 });
+  await screenshot("hammer-granted");
+});
+
+test("the gift panel presents the hammer on its unlock level and flies it to its button", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openGame("?seed=3", "StartScene");
+  await waitForScene(page, "FMMainScene");
+  await page.evaluate(() => {
+    const { User } = window.__game;
+    User.setIsFirst(0);
+    User.setLevel(4);
+    User.setMapData(null);
+    User.setPropNumArr([-1, 0, 0]);
+  });
+  await clickNode(page, "btn_start");
+  await waitForScene(page, "GameScene");
+  await page.waitForFunction(() => !!window.__game.find("GetPropView"), null, { timeout: 5_000 });
+  await page.waitForTimeout(700);
+  await screenshot("gift-presenting");
+  // The button answers only once it has faded in.
+  await page.waitForFunction(() => window.__game.find("btn_get")?.opacity === 255, null, { timeout: 5_000 });
+  await page.waitForTimeout(100);
+  await screenshot("gift-panel");
+  await clickNode(page, "btn_get");
+  await page.waitForTimeout(900);
+  await screenshot("gift-flying");
+  await page.waitForFunction(() => !window.__game.find("GetPropView"), null, { timeout: 5_000 });
+  await page.waitForTimeout(300);
+  const state = await page.evaluate(() => ({
+    armed: window.__game.mapCtrl().isPropDelet,
+    hammer: window.__game.User.getPropNumArr()[0],
+    blocked: window.__game.find("noClick").active,
+  }));
+  assert.deepEqual(state, { armed: true, hammer: 1, blocked: false });
+  await screenshot("gift-taken");
+});

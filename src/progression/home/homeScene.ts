@@ -1,0 +1,141 @@
+import { Button } from "../../engine/components/Button";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
+import type { Node } from "../../engine/Node";
+import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
+import { BreathingEffect } from "../../shell/view/BreathingEffect";
+import { UpDownAni } from "../../shell/view/UpDownAni";
+import { MoneyTs } from "../gold/MoneyTs";
+import { CandyTs } from "./CandyTs";
+import { counterDesc } from "./counterDesc";
+import { BLUE_RIM, BROWN, GREEN_RIM, rgb, WHITE } from "./homeStyle";
+import { LevelTs } from "./LevelTs";
+import { pressable } from "./panelDesc";
+import { RedPointHouseUnlock } from "./RedPointHouseUnlock";
+
+/** The test buttons are there in development and test builds only. */
+const TEST_BUTTONS = import.meta.env.DEV || import.meta.env.MODE === "test";
+
+const TOP = DESIGN_HEIGHT / 2;
+
+function background(name: string, picture: string): NodeDesc {
+  return {
+    name,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    sprite: `subRes:Textures/home/${picture}`,
+  };
+}
+
+function caption(text: string, fontSize: number, rim = BROWN, y = 0): NodeDesc {
+  return { name: "lab", y, color: WHITE, label: { text, fontSize, outline: { color: rim, width: 6 } } };
+}
+
+/** A round side button with its caption below and an optional red point. */
+function sideButton(name: string, x: number, picture: string, text: string, redPoint?: NodeDesc): NodeDesc {
+  return {
+    name,
+    x,
+    y: 300,
+    sprite: `subRes:Textures/home/${picture}`,
+    children: [caption(text, 28, BROWN, -62), ...(redPoint ? [redPoint] : [])],
+    setup: (node) => {
+      pressable(node);
+      const bob = node.addComponent(UpDownAni);
+      bob.upY = bob.downY = 8;
+      bob.upTime = bob.downTime = 0.9;
+    },
+  };
+}
+
+const houseRedPoint: NodeDesc = {
+  name: "redPoint",
+  x: 38,
+  y: 38,
+  sprite: "subRes:Textures/ui/redPoint",
+  setup: (node) => node.addComponent(RedPointHouseUnlock),
+};
+
+function testButton(name: string, y: number, text: string): NodeDesc {
+  return {
+    name,
+    x: -300,
+    y,
+    scale: 0.45,
+    sprite: "subRes:Textures/ui/btnBlue",
+    children: [caption(text, 56, BLUE_RIM, 4)],
+    setup: pressable,
+  };
+}
+
+function describeHome(): NodeDesc[] {
+  return [
+    background("xiaoyouxiBg", "bg"),
+    background("androidBg", "bgApp"),
+    {
+      name: "top",
+      y: TOP - 80,
+      children: [
+        counterDesc("Moneny", -190, "subRes:Textures/ui/coin", true, (node) => node.addComponent(MoneyTs)),
+        counterDesc("candy", 190, "subRes:Textures/ui/candy", false, (node) => node.addComponent(CandyTs)),
+      ],
+    },
+    {
+      name: "LevelTs",
+      y: TOP - 200,
+      width: 360,
+      height: 100,
+      sprite: "subRes:Textures/game/levelPlate",
+      children: [
+        {
+          name: "val_lab",
+          color: WHITE,
+          label: { text: "", fontSize: 54, outline: { color: rgb(150, 70, 10), width: 8 } },
+        },
+      ],
+      setup: (node) => node.addComponent(LevelTs),
+    },
+    sideButton("btn_candy", -300, "btnHouses", "房屋", houseRedPoint),
+    sideButton("btn_cll", 300, "btnSidebar", "侧边栏"),
+    { name: "candyNode", y: 10 },
+    {
+      name: "btn_build",
+      x: 240,
+      y: -330,
+      sprite: "subRes:Textures/home/btnBuild",
+      children: [caption("按住建造", 34, rgb(160, 60, 0), -74)],
+      setup: (node) => {
+        // A press feel without the button sound: the coins make the sound here.
+        const button = node.addComponent(Button);
+        button.transition = "scale";
+        button.durationSeconds = 0.1;
+        button.zoomScale = 0.92;
+      },
+    },
+    {
+      name: "btn_start",
+      y: -530,
+      sprite: "subRes:Textures/home/btnStart",
+      children: [caption("开始游戏", 56, GREEN_RIM, 4)],
+      setup: (node) => {
+        pressable(node);
+        node.addComponent(BreathingEffect).targetScale = 1.05;
+      },
+    },
+    {
+      name: "notice",
+      y: -TOP + 34,
+      color: rgb(255, 255, 255, 220),
+      label: {
+        text: "抵制不良游戏，拒绝盗版游戏。适度游戏益脑，沉迷游戏伤身。",
+        fontSize: 20,
+        outline: { color: rgb(40, 70, 40), width: 3 },
+      },
+    },
+    ...(TEST_BUTTONS ? [testButton("butReSet", 150, "重置"), testButton("butToast", 90, "提示")] : []),
+  ];
+}
+
+/** Lays the home scene's nodes onto its Canvas. */
+export function buildHomeCanvas(canvas: Node): void {
+  for (const desc of describeHome()) canvas.addChild(buildNode(desc));
+}

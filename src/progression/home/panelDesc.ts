@@ -1,0 +1,114 @@
+import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
+import { Button } from "../../engine/components/Button";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
+import type { Color } from "../../engine/math";
+import type { Node } from "../../engine/Node";
+import type { NodeDesc } from "../../engine/NodeDesc";
+import { FMButton } from "../../shell/view/FMButton";
+import { TweenScale } from "../../shell/view/TweenScale";
+import { BLUE_RIM, WHITE } from "./homeStyle";
+
+const BACKDROP_OPACITY = 170;
+
+export interface PanelLayout {
+  /** Root name, which is also the prefab's. */
+  name: string;
+  /** Name of the panel node that slides or scales in. */
+  panel: string;
+  /** Body picture, as "bundle:path". */
+  body: string;
+  title: string;
+  /** Height of the title ribbon's centre above the panel's. */
+  titleY: number;
+  /** Where the round close button sits on the panel. */
+  close: { x: number; y: number; name: string };
+  children: NodeDesc[];
+  /** Dialogs scale in (`TweenScale` on the panel); pages slide in on their own. */
+  popIn?: boolean;
+  setup: (root: Node) => void;
+}
+
+export function pressable(node: Node): void {
+  node.addComponent(Button);
+  node.addComponent(FMButton);
+}
+
+/** A big picture button with its caption in the middle. */
+export function textButton(
+  name: string,
+  picture: string,
+  text: string,
+  rim: Color,
+  at: { x?: number; y: number; scale?: number },
+  caption: { x?: number; fontSize?: number } = {},
+): NodeDesc {
+  return {
+    name,
+    x: at.x ?? 0,
+    y: at.y,
+    scale: at.scale ?? 1,
+    sprite: `subRes:Textures/ui/${picture}`,
+    children: [
+      {
+        name: "lab",
+        x: caption.x ?? 0,
+        y: 4,
+        color: WHITE,
+        label: { text, fontSize: caption.fontSize ?? 48, outline: { color: rim, width: 6 } },
+      },
+    ],
+    setup: pressable,
+  };
+}
+
+/** A full-screen panel over a dimmed backdrop that swallows every touch to the scene below. */
+export function describePanel(layout: PanelLayout): NodeDesc {
+  return {
+    name: layout.name,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    setup: (root) => {
+      root.addComponent(BlockInputEvents);
+      layout.setup(root);
+    },
+    children: [
+      {
+        name: "black",
+        sprite: "subResFrame:Textures/frame/black",
+        width: DESIGN_WIDTH + 40,
+        height: DESIGN_HEIGHT + 40,
+        opacity: BACKDROP_OPACITY,
+      },
+      {
+        name: layout.panel,
+        setup: (panel) => {
+          if (layout.popIn) panel.addComponent(TweenScale);
+        },
+        children: [
+          { name: "bg", sprite: layout.body },
+          ...layout.children,
+          {
+            name: "ribbon",
+            y: layout.titleY,
+            sprite: "subRes:Textures/panel/ribbon",
+            children: [
+              {
+                name: "title",
+                y: 8,
+                color: WHITE,
+                label: { text: layout.title, fontSize: 50, outline: { color: BLUE_RIM, width: 7 } },
+              },
+            ],
+          },
+          {
+            name: layout.close.name,
+            x: layout.close.x,
+            y: layout.close.y,
+            sprite: "subRes:Textures/ui/btnClose",
+            setup: pressable,
+          },
+        ],
+      },
+    ],
+  };
+}
