@@ -2,7 +2,11 @@ import { registerGameScene } from "../board/GameScene";
 import type { Engine } from "../engine/Engine";
 import { registerHomeScene } from "../progression/home/FMMainScene";
 import { registerEndUIPrefab } from "../progression/result/endUIPrefab";
+import { registerStaminaViews } from "../progression/stamina/registerStaminaViews";
+import { User } from "../progression/User";
 import { registerFramePrefabs } from "../shell/dialog/framePrefabs";
+import { SettingUI } from "../shell/settingsUI/SettingUI";
+import { registerSettingUIPrefab } from "../shell/settingsUI/settingUIPrefab";
 import { registerStartupScenes } from "./startup/scenes";
 
 /** The scene the game opens with. */
@@ -13,6 +17,9 @@ export function registerGame(engine: Engine): void {
   registerStartupScenes(engine);
   registerHomeScene(engine);
   registerFramePrefabs(engine);
+  registerStaminaViews(engine);
+  registerSettingUIPrefab(engine);
+  SettingUI.levelRecord = User;
   registerEndUIPrefab(engine);
   registerGameScene(engine);
 }

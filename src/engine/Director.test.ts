@@ -144,9 +144,11 @@ describe("a new engine", () => {
   it("ends the previous engine's scene, so none of its components outlive it", () => {
     const first = createTestEngine();
     let disposed = false;
-    child(first.canvas, "old").addComponent(Component).addDisposer(() => {
-      disposed = true;
-    });
+    child(first.canvas, "old")
+      .addComponent(Component)
+      .addDisposer(() => {
+        disposed = true;
+      });
     createTestEngine();
     expect(disposed).toBe(true);
     expect(first.engine.director.getScene()).toBeNull();

@@ -5,7 +5,6 @@ import { getEngine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
 import { Host } from "../../platform/Host";
 import { PhysicalPowerMgr } from "../../progression/PhysicalPowerMgr";
-import { registerStaminaViews } from "../../progression/stamina/registerStaminaViews";
 import { User } from "../../progression/User";
 import { BundleMgr } from "../../shell/BundleMgr";
 import { Common5 } from "../../shell/Common5";
@@ -14,8 +13,6 @@ import { GameHttpMgr } from "../../shell/GameHttpMgr";
 import { GameMgr } from "../../shell/GameMgr";
 import { ResSubMgr } from "../../shell/ResSubMgr";
 import { Settings } from "../../shell/settings";
-import { SettingUI } from "../../shell/settingsUI/SettingUI";
-import { registerSettingUIPrefab } from "../../shell/settingsUI/settingUIPrefab";
 import { TTAPI } from "../../shell/TTAPI";
 import { AppConfig, chooseHostConfig } from "./AppConfig";
 import { LoadingView } from "./LoadingView";
@@ -53,9 +50,6 @@ export class Main extends Component {
 
   override onLoad(): void {
     TTAPI.checkSideBarInGame();
-    registerStaminaViews(getEngine());
-    registerSettingUIPrefab(getEngine());
-    SettingUI.levelRecord = User;
     // Multi-touch needs no switch: the engine's input follows one touch at a time in every scene.
     AppConfig.current = chooseHostConfig(Host.current);
     if (Host.current.isDouyinHost) Settings.douyinAppId = AppConfig.current.hostAppId;
