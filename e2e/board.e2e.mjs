@@ -26,7 +26,7 @@ test("a new player's first level guides the first drop onto 0,0 and refuses any 
 }) => {
   await openGame("?seed=1", "StartScene");
   await waitForScene(page, "FMMainScene");
-  const start = await page.evaluate(() => window.__game.rect("btn_start"));
+  const start = await page.evaluate(() => window.__game.rect("butStart"));
   await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
   await waitForScene(page, "GameScene");
   // The tutorial hand is dealt: five apples fly into slot 1.

@@ -17,7 +17,7 @@ async function openLevel(page, openGame) {
     window.__game.User.setLevel(level);
     window.__game.User.setIsFirst(0);
   }, LEVEL);
-  await clickNode(page, "btn_start");
+  await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
   // Overlays and the first hand arrive over the first frames.
   await page.waitForFunction(

@@ -34,7 +34,7 @@ test("a fresh home scene shows a bright street, the counters and the first house
   const png = await screenshot("fresh", { clip: await canvasBox(page) });
   const { distinctColours } = await inspectPng(page, png);
   assert.ok(distinctColours > 200, `only ${distinctColours} colours on the home scene`);
-  for (const name of ["btn_start", "btn_build", "Moneny", "candy", "LevelTs"]) {
+  for (const name of ["butStart", "btn_build", "Moneny", "candy", "LevelTs"]) {
     const r = await page.evaluate((n) => window.__game.rect(n), name);
     assert.ok(r && r.width > 40, `${name} is not on screen`);
   }

@@ -66,7 +66,7 @@ test("a full board is lost, revived through the video overlay, and play goes on"
     window.__game.User.setLevel(2);
     window.__game.User.setIsFirst(0);
   });
-  await clickNode(page, "btn_start");
+  await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
   await readyForDrop(page);
   // Every playable cell but one holds fruit no hand of this level deals, so the last drop fills the board.

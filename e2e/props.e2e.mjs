@@ -13,7 +13,7 @@ async function openLevelWithProps(page, openGame, props) {
     User.setMapData(null);
     User.setPropNumArr(states);
   }, props);
-  await clickNode(page, "btn_start");
+  await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
   await page.waitForFunction(
     () => window.__game.mapCtrl()?.slots.every((slot) => slot.childrenCount > 0 && Math.abs(slot.x) < 400),
@@ -117,7 +117,7 @@ test("the gift panel presents the hammer on its unlock level and flies it to its
     User.setMapData(null);
     User.setPropNumArr([-1, 0, 0]);
   });
-  await clickNode(page, "btn_start");
+  await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
   await page.waitForFunction(() => !!window.__game.find("GetPropView"), null, { timeout: 5_000 });
   await page.waitForTimeout(700);

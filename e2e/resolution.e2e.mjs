@@ -6,7 +6,7 @@ import { inspectPng } from "./lib/pixels.mjs";
 
 async function startLevel(page) {
   await waitForScene(page, "FMMainScene");
-  const start = await page.evaluate(() => window.__game.rect("btn_start"));
+  const start = await page.evaluate(() => window.__game.rect("butStart"));
   await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
   await waitForScene(page, "GameScene");
 }

@@ -38,7 +38,7 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
   );
   await waitForScene(page, "FMMainScene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/LevelTs/val_lab"))).text, "第1关");
-  assert.equal((await page.evaluate(() => window.__game.node("Canvas/btn_start/lab"))).text, "开始游戏");
+  assert.equal((await page.evaluate(() => window.__game.node("Canvas/butStart/lab"))).text, "开始游戏");
   await page.waitForTimeout(300);
   await screenshot("home");
 });

@@ -35,6 +35,6 @@ export async function clickNode(page, name) {
 export async function startFirstLevel(page, openGame, query = "?seed=1") {
   await openGame(query, "StartScene");
   await waitForScene(page, "FMMainScene");
-  await clickNode(page, "btn_start");
+  await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
 }

@@ -93,10 +93,10 @@ describe("spending stamina", () => {
   it("spends a point for a level start and refuses when none is left, changing nothing", () => {
     gameWithStock(1);
     expect(PhysicalPowerMgr.canStart()).toBe(true);
-    expect(PhysicalPowerMgr.spendForLevel()).toBe(true);
+    expect(PhysicalPowerMgr.spendForLoss()).toBe(true);
     expect(PhysicalPowerMgr.canStart()).toBe(false);
     const began = PhysicalPowerMgr.getPhyVideoTime();
-    expect(PhysicalPowerMgr.spendForLevel()).toBe(false);
+    expect(PhysicalPowerMgr.spendForLoss()).toBe(false);
     expect(PhysicalPowerMgr.isCanUserPhysical(1)).toBe(false);
     expect([PhysicalPowerMgr.getPhysicalNum(), PhysicalPowerMgr.getPhyVideoTime()]).toEqual([0, began]);
   });
@@ -125,7 +125,7 @@ describe("unlimited stamina", () => {
     PhysicalPowerMgr.addNewPhysicalAll();
     expect(PhysicalPowerMgr.getPhyVideoAllTime()).toBe(now + 2 * DAY_S * 1000);
     expect(PhysicalPowerMgr.canStart()).toBe(true);
-    expect(PhysicalPowerMgr.spendForLevel()).toBe(true);
+    expect(PhysicalPowerMgr.spendForLoss()).toBe(true);
     game.advance(INTERVAL_S);
     expect(PhysicalPowerMgr.getPhysicalNum()).toBe(0);
   });

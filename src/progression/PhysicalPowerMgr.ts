@@ -169,8 +169,8 @@ export class PhysicalPowerMgr {
     return PhysicalPowerMgr.unlimitedLeftMs() > 0 || PhysicalPowerMgr.physicalNum >= 1;
   }
 
-  /** Takes the point a level start costs (nothing while unlimited); false when it cannot start. */
-  static spendForLevel(): boolean {
+  /** A lost level costs a point (nothing while unlimited); false when there was none to take. */
+  static spendForLoss(): boolean {
     if (PhysicalPowerMgr.unlimitedLeftMs() > 0) return true;
     return PhysicalPowerMgr.isCanUserPhysical(1);
   }

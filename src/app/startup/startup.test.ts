@@ -45,7 +45,7 @@ describe("start-up", () => {
     expect(Math.max(...seen)).toBe(1);
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect(text(game, "Canvas/LevelTs/val_lab")).toBe("第1关");
-    expect(text(game, "Canvas/btn_start/lab")).toBe("开始游戏");
+    expect(text(game, "Canvas/butStart/lab")).toBe("开始游戏");
   });
 
   it("preloads the fruit pictures in table order and then what a level needs first, and checks for updates", () => {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Sprite } from "../../engine/components/Sprite";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../../headless";
 import { GameMgr } from "../../shell/GameMgr";
+import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { FMMainScene } from "./FMMainScene";
 import { reachHome, revisit, textOf } from "./home.testkit";
 
@@ -28,8 +29,8 @@ describe("the home scene", () => {
   it("starts the game scene once, however often the start button is tapped", () => {
     const game = openHome();
     const enterGame = vi.spyOn(GameMgr.inst, "enterGameScene").mockImplementation(() => {});
-    expect(game.tapNode("Canvas/btn_start")).toBe(true);
-    game.tapNode("Canvas/btn_start");
+    expect(game.tapNode("Canvas/butStart")).toBe(true);
+    game.tapNode("Canvas/butStart");
     expect(enterGame).toHaveBeenCalledTimes(1);
   });
 
@@ -45,7 +46,7 @@ describe("the home scene", () => {
     const music = () => game.audio.calls.filter((c) => c.op === "music" || c.op === "stopMusic");
     game.advance(0.5);
     expect(music().at(-1)).toMatchObject({ op: "music", clip: "Sound/bgm", loop: true });
-    game.tapNode("Canvas/btn_start");
+    game.tapNode("Canvas/butStart");
     game.advanceUntil(() => game.sceneName() === "GameScene", 5);
     expect(music().at(-1)).toEqual({ op: "stopMusic" });
     expect(FMMainScene.inst).toBeNull();
@@ -199,5 +200,29 @@ describe("the house list", () => {
     const game = openHome();
     game.tapNode("Canvas/butToast");
     expect(textOf(game, "Canvas/DialogToast/label")).toBe("这是提示语");
+  });
+});
+
+describe("the stamina gate", () => {
+  it("opens the stamina page instead of the level when no point is left, and the start button works again", () => {
+    const game = openHome();
+    const enterGame = vi.spyOn(GameMgr.inst, "enterGameScene").mockImplementation(() => {});
+    PhysicalPowerMgr.isCanUserPhysical(PhysicalPowerMgr.getPhysicalNum());
+    game.tapNode("Canvas/butStart");
+    game.advance(0.5);
+    expect(enterGame).not.toHaveBeenCalled();
+    expect(game.find("BloodView")).not.toBeNull();
+    PhysicalPowerMgr.setPhysicalNum(1);
+    game.find("BloodView")!.destroy();
+    game.tapNode("Canvas/butStart");
+    expect(enterGame).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the stamina display and the settings button among the home counters", () => {
+    const game = openHome();
+    expect(game.find("PowerNode")?.activeInHierarchy).toBe(true);
+    game.tapNode("Canvas/btnSet");
+    game.advance(0.5);
+    expect(game.find("SettingUI")).not.toBeNull();
   });
 });

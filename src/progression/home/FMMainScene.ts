@@ -11,11 +11,15 @@ import { Common5 } from "../../shell/Common5";
 import { DialogMgr } from "../../shell/dialog/DialogMgr";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { GameMgr } from "../../shell/GameMgr";
+import { EnumSubFrameRes, ResSubMgr } from "../../shell/ResSubMgr";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
+import { openSettingUI } from "../../shell/settingsUI/openSettingUI";
 import { TTAPI } from "../../shell/TTAPI";
 import { VibrateMgr } from "../../shell/VibrateMgr";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
+import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { CLL_PATH } from "../sidebar/cllPrefab";
+import { openBloodView } from "../stamina/openBloodView";
 import { User } from "../User";
 import { checkNewDay } from "../UserDailyCheck";
 import { buildHomeCanvas } from "./homeScene";
@@ -69,7 +73,11 @@ export class FMMainScene extends Component {
     if (androidBg) androidBg.active = native;
     if (miniGameBg) miniGameBg.active = !native;
 
-    this.bind(find("btn_start"), () => this.onClickStart());
+    this.bind(find("butStart"), () => this.onClickStart());
+    this.bind(find("btnSet"), () => this.btnSetFunc());
+    const powerSlot = find("powerSlot");
+    const power = ResSubMgr.getPrefabBySubFrame(EnumSubFrameRes.PowerNode);
+    if (powerSlot && power) powerSlot.addChild(power.instantiate());
     this.bind(find("butToast"), () => DialogMgr.openToast("这是提示语"));
     this.bind(find("butReSet"), () => {
       User.resetUser();
@@ -106,11 +114,22 @@ export class FMMainScene extends Component {
     if (node) Common5.addClickEvent(node, handler, this);
   }
 
-  /** The start button. The stamina check (and the stamina view when the stock is empty) belongs here. */
+  /** The start button: a level needs a stamina point in stock; without one the stamina page opens. */
   onClickStart(): void {
     if (this.isClick) return;
     this.isClick = true;
-    this.goToGame();
+    if (PhysicalPowerMgr.canStart()) {
+      this.goToGame();
+      return;
+    }
+    openBloodView(() => this.scheduleOnce(() => (this.isClick = false), 0.3));
+  }
+
+  /** The settings panel, without the in-game buttons. */
+  btnSetFunc(): void {
+    if (this.isClick) return;
+    this.isClick = true;
+    openSettingUI(this.node, false, () => this.scheduleOnce(() => (this.isClick = false), 0.3));
   }
 
   goToGame(): void {

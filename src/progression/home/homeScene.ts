@@ -75,8 +75,20 @@ function describeHome(): NodeDesc[] {
       name: "top",
       y: TOP - 80,
       children: [
-        counterDesc("Moneny", -190, "subRes:Textures/ui/coin", true, (node) => node.addComponent(MoneyTs)),
-        counterDesc("candy", 190, "subRes:Textures/ui/candy", false, (node) => node.addComponent(CandyTs)),
+        {
+          ...counterDesc("Moneny", -248, "subRes:Textures/ui/coin", true, (node) =>
+            node.addComponent(MoneyTs),
+          ),
+          scale: 0.84,
+        },
+        {
+          ...counterDesc("candy", 248, "subRes:Textures/ui/candy", false, (node) =>
+            node.addComponent(CandyTs),
+          ),
+          scale: 0.84,
+        },
+        // The stamina display, "PowerNode", comes from the framework bundle and is put in by the scene.
+        { name: "powerSlot", scale: 0.84 },
       ],
     },
     {
@@ -93,6 +105,13 @@ function describeHome(): NodeDesc[] {
         },
       ],
       setup: (node) => node.addComponent(LevelTs),
+    },
+    {
+      name: "btnSet",
+      x: 300,
+      y: TOP - 200,
+      sprite: "subRes:Textures/ui/btnSettings",
+      setup: pressable,
     },
     sideButton("btn_candy", -300, "btnHouses", "房屋", houseRedPoint),
     sideButton("btn_cll", 300, "btnSidebar", "侧边栏"),
@@ -112,7 +131,7 @@ function describeHome(): NodeDesc[] {
       },
     },
     {
-      name: "btn_start",
+      name: "butStart",
       y: -530,
       sprite: "subRes:Textures/home/btnStart",
       children: [caption("开始游戏", 56, GREEN_RIM, 4)],

@@ -4,6 +4,7 @@ import { Sprite } from "../../engine/components/Sprite";
 import { createHeadlessGame, type HeadlessGame } from "../../headless";
 import { GameMgr } from "../../shell/GameMgr";
 import { FMSpine } from "../../shell/view/FMSpine";
+import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { User } from "../User";
 import type { EndLevelInfo, EndUI } from "./EndUI";
 import { openEndUI } from "./openEndUI";
@@ -46,6 +47,25 @@ afterEach(() => {
 });
 
 describe("the result screen", () => {
+  it.each([
+    ["a loss costs one stamina point", false, 0, 4],
+    ["a win costs none", true, 0, 5],
+    ["a loss with none left takes nothing", false, 5, 0],
+  ])("%s", (_what, isWin, spentBefore, after) => {
+    const game = createHeadlessGame();
+    game.advanceUntil(() => game.sceneName() === "FMMainScene", 20);
+    if (spentBefore > 0) PhysicalPowerMgr.isCanUserPhysical(spentBefore);
+    openEndUI(game.engine.director.canvas!, isWin, {
+      levelId: 3,
+      startTime: game.clock.nowMs(),
+      curScore: 0,
+      winScore: 100,
+      curVideoNum: 0,
+    });
+    game.advance(0.2);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(after);
+  });
+
   it.each([
     ["winning", true, 7, 8],
     ["losing", false, 7, 7],
@@ -129,7 +149,7 @@ describe("the result screen", () => {
     const { game } = finishLevel(false, 5);
     const enterGame = vi.spyOn(GameMgr.inst, "enterGameScene").mockImplementation(() => {});
     game.advance(2);
-    expect(game.tapNode("Canvas/btn_start")).toBe(true);
+    expect(game.tapNode("Canvas/butStart")).toBe(true);
     expect(enterGame).not.toHaveBeenCalled();
   });
 

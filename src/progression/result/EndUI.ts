@@ -7,6 +7,7 @@ import { tween } from "../../engine/Tween";
 import { Host } from "../../platform/Host";
 import { Common5 } from "../../shell/Common5";
 import { GameMgr } from "../../shell/GameMgr";
+import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { User } from "../User";
 
 /** What the result screen reads from the board that has just finished. */
@@ -96,6 +97,9 @@ export class EndUI extends Component {
       // Not capped here: the next game scene and the home label bring it back to the last level.
       User.setLevel(User.getLevel() + 1);
       GameMgr.inst.saveUserData();
+    } else {
+      // A lost level costs a stamina point; the start button needs one to begin the next.
+      PhysicalPowerMgr.spendForLoss();
     }
   }
 

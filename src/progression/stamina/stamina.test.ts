@@ -114,7 +114,7 @@ describe("the stamina display", () => {
     expect(labelText(game, `${path}/labelPower`)).toBe("5/5");
     expect(labelText(game, `${path}/labelPowerTime`)).toBe("");
     expect(game.node(`${path}/timeTag`)?.opacity).toBe(0);
-    PhysicalPowerMgr.spendForLevel();
+    PhysicalPowerMgr.spendForLoss();
     game.advance(600);
     expect(labelText(game, `${path}/labelPower`)).toBe("4/5");
     expect(labelText(game, `${path}/labelPowerTime`)).toBe("20:00");

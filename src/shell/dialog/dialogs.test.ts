@@ -214,7 +214,7 @@ describe("framework dialogs and toasts", () => {
     registerTestDialog(EnumSubFrameRes.DialogSetting);
     DialogMgr.openSettingDialog();
     game.advance(0.5);
-    expect(game.tapNode("Canvas/btn_start")).toBe(true);
+    expect(game.tapNode("Canvas/butStart")).toBe(true);
     game.advance(0.5);
     expect(game.sceneName()).toBe("FMMainScene");
   });
