@@ -3,10 +3,10 @@ import { Button } from "../../engine/components/Button";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
 import type { Color } from "../../engine/math";
 import type { NodeDesc } from "../../engine/NodeDesc";
-import { PageDirection } from "../../shell/dialog/PageBaseUI";
 import { FMButton } from "../../shell/view/FMButton";
 import { RotaAni } from "../../shell/view/RotaAni";
 import { UpDownAni } from "../../shell/view/UpDownAni";
+import { slideInPage, textButton } from "../../shell/view/uiDesc";
 import { AddPropView } from "./AddPropView";
 import { GetPropView } from "./GetPropView";
 import { ADD_PROP_VIEW_PATH, GET_PROP_VIEW_PATH } from "./propState";
@@ -15,37 +15,6 @@ const rgb = (r: number, g: number, b: number): Color => ({ r, g, b, a: 255 });
 const WHITE = rgb(255, 255, 255);
 const INK = rgb(110, 58, 20);
 const pic = (path: string) => `subRes:Textures/${path}`;
-
-function textButton(
-  name: string,
-  picture: string,
-  text: string,
-  x: number,
-  y: number,
-  rim: Color,
-  scale = 1,
-): NodeDesc {
-  return {
-    name,
-    x,
-    y,
-    scale,
-    sprite: pic(`ui/${picture}`),
-    children: [
-      {
-        name: "lab",
-        x: picture === "btnVideo" ? 30 : 0,
-        y: 4,
-        color: WHITE,
-        label: { text, fontSize: 40, outline: { color: rim, width: 6 } },
-      },
-    ],
-    setup: (node) => {
-      node.addComponent(Button);
-      node.addComponent(FMButton);
-    },
-  };
-}
 
 /** The three prop pictures, named by their number; all hidden until one is shown. */
 function propPictures(scale: number): NodeDesc {
@@ -129,24 +98,31 @@ function addPropPage(): NodeDesc {
           { name: "lab_num", x: 160, color: INK, label: { text: "", fontSize: 32 } },
         ],
       },
-      textButton("btn_left", "btnBlue", "关闭", -135, -255, rgb(30, 60, 140), 0.82),
-      textButton("btn_right", "btnVideo", "领取", 135, -255, rgb(30, 120, 40), 0.82),
+      textButton({
+        name: "btn_left",
+        picture: "btnBlue",
+        text: "关闭",
+        x: -135,
+        y: -255,
+        rim: rgb(30, 60, 140),
+        scale: 0.82,
+        fontSize: 40,
+      }),
+      textButton({
+        name: "btn_right",
+        picture: "btnVideo",
+        text: "领取",
+        x: 135,
+        y: -255,
+        rim: rgb(30, 120, 40),
+        scale: 0.82,
+        fontSize: 40,
+      }),
     ],
   };
 }
 
-const addPropView: NodeDesc = {
-  name: "AddPropView",
-  width: DESIGN_WIDTH,
-  height: DESIGN_HEIGHT,
-  children: [shade(170), addPropPage()],
-  setup: (root) => {
-    root.addComponent(BlockInputEvents);
-    const view = root.addComponent(AddPropView);
-    view.dir = PageDirection.up;
-    view.page = root.getChildByName("page");
-  },
-};
+const addPropView: NodeDesc = slideInPage("AddPropView", addPropPage(), AddPropView);
 
 const getPropView: NodeDesc = {
   name: "GetPropView",
@@ -186,7 +162,14 @@ const getPropView: NodeDesc = {
         },
       ],
     },
-    textButton("btn_get", "btnGreen", "收下", 0, -330, rgb(30, 120, 40)),
+    textButton({
+      name: "btn_get",
+      picture: "btnGreen",
+      text: "收下",
+      y: -330,
+      rim: rgb(30, 120, 40),
+      fontSize: 40,
+    }),
   ],
   setup: (root) => {
     root.addComponent(BlockInputEvents);

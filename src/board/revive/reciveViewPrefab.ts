@@ -1,13 +1,9 @@
-import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
-import { Button } from "../../engine/components/Button";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
 import type { Engine } from "../../engine/Engine";
 import type { Color } from "../../engine/math";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
-import { PageDirection } from "../../shell/dialog/PageBaseUI";
-import { FMButton } from "../../shell/view/FMButton";
 import { RotaAni } from "../../shell/view/RotaAni";
 import { UpDownAni } from "../../shell/view/UpDownAni";
+import { slideInPage, textButton } from "../../shell/view/uiDesc";
 import { ReciveView } from "./ReciveView";
 
 export const RECIVE_VIEW_PATH = "Prefabs/UI/ReciveView";
@@ -15,37 +11,6 @@ export const RECIVE_VIEW_PATH = "Prefabs/UI/ReciveView";
 const rgb = (r: number, g: number, b: number): Color => ({ r, g, b, a: 255 });
 const WHITE = rgb(255, 255, 255);
 const INK = rgb(110, 58, 20);
-
-function button(
-  name: string,
-  picture: string,
-  text: string,
-  y: number,
-  rim: Color,
-  x = 0,
-  scale = 1,
-): NodeDesc {
-  return {
-    name,
-    x,
-    y,
-    scale,
-    sprite: `subRes:Textures/ui/${picture}`,
-    children: [
-      {
-        name: "lab",
-        x: picture === "btnVideo" ? 30 : 0,
-        y: 4,
-        color: WHITE,
-        label: { text, fontSize: 46, outline: { color: rim, width: 6 } },
-      },
-    ],
-    setup: (node) => {
-      node.addComponent(Button);
-      node.addComponent(FMButton);
-    },
-  };
-}
 
 /** A goal row: icon, what is left, and the tick shown once it is met. */
 function goalRow(name: string, icon: string, labelName: string, x: number): NodeDesc {
@@ -123,35 +88,38 @@ function page(): NodeDesc {
           goalRow("ice", "vopa_za3", "lab_ice", 110),
         ],
       },
-      button("btn_recive", "btnVideo", "复活", -230, rgb(30, 120, 40), 0, 1.2),
-      button("btn_restart", "btnOrange", "重新开始", -370, rgb(170, 80, 10), -130, 0.8),
-      button("btn_left", "btnBlue", "放弃", -370, rgb(30, 60, 140), 130, 0.8),
+      textButton({
+        name: "btn_recive",
+        picture: "btnVideo",
+        text: "复活",
+        y: -230,
+        rim: rgb(30, 120, 40),
+        scale: 1.2,
+      }),
+      textButton({
+        name: "btn_restart",
+        picture: "btnOrange",
+        text: "重新开始",
+        x: -130,
+        y: -370,
+        rim: rgb(170, 80, 10),
+        scale: 0.8,
+      }),
+      textButton({
+        name: "btn_left",
+        picture: "btnBlue",
+        text: "放弃",
+        x: 130,
+        y: -370,
+        rim: rgb(30, 60, 140),
+        scale: 0.8,
+      }),
     ],
   };
 }
 
 export function registerRevivePrefab(engine: Engine): void {
   engine.assets.registerPrefab("subRes", RECIVE_VIEW_PATH, () =>
-    buildNode({
-      name: "ReciveView",
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
-      children: [
-        {
-          name: "black",
-          sprite: "subRes:Textures/ui/black",
-          width: DESIGN_WIDTH + 40,
-          height: DESIGN_HEIGHT + 40,
-          opacity: 170,
-        },
-        page(),
-      ],
-      setup: (root) => {
-        root.addComponent(BlockInputEvents);
-        const view = root.addComponent(ReciveView);
-        view.dir = PageDirection.up;
-        view.page = root.getChildByName("page");
-      },
-    }),
+    buildNode(slideInPage("ReciveView", page(), ReciveView)),
   );
 }

@@ -1,15 +1,14 @@
 import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
-import { Button } from "../../engine/components/Button";
 import type { SkeletonClip } from "../../engine/components/Skeleton";
 import { Sprite } from "../../engine/components/Sprite";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
 import type { Engine } from "../../engine/Engine";
 import type { Color } from "../../engine/math";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
-import { FMButton } from "../../shell/view/FMButton";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
 import { FMSpine } from "../../shell/view/FMSpine";
 import { RotaAni } from "../../shell/view/RotaAni";
+import { textButton } from "../../shell/view/uiDesc";
 import { EndUI } from "./EndUI";
 import { FAIL_CLIPS, FAIL_LAYOUT, WIN_CLIPS, WIN_LAYOUT } from "./resultClips";
 
@@ -28,33 +27,6 @@ const CAPTION_Y = -120;
 const SCORE_Y = -215;
 const MAIN_BUTTON = { y: -385, scale: 1.2 };
 const MENU_BUTTON = { y: -530, scale: 0.9 };
-
-function textButton(
-  name: string,
-  picture: string,
-  text: string,
-  at: { y: number; scale: number },
-  rim: Color,
-): NodeDesc {
-  return {
-    name,
-    y: at.y,
-    scale: at.scale,
-    sprite: `subRes:Textures/ui/${picture}`,
-    children: [
-      {
-        name: "lab",
-        y: 4,
-        color: WHITE,
-        label: { text, fontSize: 52, outline: { color: rim, width: 6 } },
-      },
-    ],
-    setup: (node) => {
-      node.addComponent(Button);
-      node.addComponent(FMButton);
-    },
-  };
-}
 
 /** The plate that holds the caption and the score. */
 function plate(): NodeDesc {
@@ -231,7 +203,14 @@ export function describeEndUI(): NodeDesc {
           plate(),
           caption("挑战成功", GOLD, BROWN),
           scoreBar(),
-          textButton("btnNext", "btnGreen", "下一关", MAIN_BUTTON, rgb(30, 110, 20)),
+          textButton({
+            name: "btnNext",
+            picture: "btnGreen",
+            text: "下一关",
+            rim: rgb(30, 110, 20),
+            fontSize: 52,
+            ...MAIN_BUTTON,
+          }),
         ],
       },
       {
@@ -242,10 +221,24 @@ export function describeEndUI(): NodeDesc {
           plate(),
           caption("挑战失败", PALE_BLUE, NAVY),
           scoreBar(),
-          textButton("btnRestart", "btnOrange", "重新挑战", MAIN_BUTTON, rgb(170, 80, 0)),
+          textButton({
+            name: "btnRestart",
+            picture: "btnOrange",
+            text: "重新挑战",
+            rim: rgb(170, 80, 0),
+            fontSize: 52,
+            ...MAIN_BUTTON,
+          }),
         ],
       },
-      textButton("menu", "btnBlue", "返回首页", MENU_BUTTON, rgb(20, 70, 160)),
+      textButton({
+        name: "menu",
+        picture: "btnBlue",
+        text: "返回首页",
+        rim: rgb(20, 70, 160),
+        fontSize: 52,
+        ...MENU_BUTTON,
+      }),
     ],
   };
 }

@@ -1,14 +1,12 @@
-import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
 import { Button } from "../../engine/components/Button";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
 import type { Engine } from "../../engine/Engine";
 import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { Common5 } from "../../shell/Common5";
-import { PageDirection } from "../../shell/dialog/PageBaseUI";
 import { FMButton } from "../../shell/view/FMButton";
 import { RotaAni } from "../../shell/view/RotaAni";
+import { slideInPage } from "../../shell/view/uiDesc";
 import { BloodView } from "./BloodView";
 import { BLOOD_VIEW_PATH } from "./openBloodView";
 
@@ -98,26 +96,6 @@ function page(): NodeDesc {
 
 export function registerBloodViewPrefab(engine: Engine): void {
   engine.assets.registerPrefab("subRes", BLOOD_VIEW_PATH, () =>
-    buildNode({
-      name: "BloodView",
-      width: DESIGN_WIDTH,
-      height: DESIGN_HEIGHT,
-      children: [
-        {
-          name: "black",
-          sprite: `${UI}black`,
-          width: DESIGN_WIDTH + 40,
-          height: DESIGN_HEIGHT + 40,
-          opacity: 170,
-        },
-        page(),
-      ],
-      setup: (root) => {
-        root.addComponent(BlockInputEvents);
-        const view = root.addComponent(BloodView);
-        view.dir = PageDirection.up;
-        view.page = root.getChildByName("page");
-      },
-    }),
+    buildNode(slideInPage("BloodView", page(), BloodView)),
   );
 }

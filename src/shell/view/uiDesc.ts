@@ -1,0 +1,80 @@
+import type { ComponentClass } from "../../engine/Component";
+import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
+import { Button } from "../../engine/components/Button";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
+import type { Color } from "../../engine/math";
+import type { NodeDesc } from "../../engine/NodeDesc";
+import { type PageBaseUI, PageDirection } from "../dialog/PageBaseUI";
+import { FMButton } from "./FMButton";
+
+const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
+
+export interface TextButtonDesc {
+  name: string;
+  /** One of the big button pictures of "subRes" (Textures/ui/btnGreen, btnVideo, ...). */
+  picture: string;
+  text: string;
+  /** The label's outline, a darker shade of the button. */
+  rim: Color;
+  x?: number;
+  y?: number;
+  scale?: number;
+  fontSize?: number;
+}
+
+/** A big picture button with its outlined label, the press feel and the button sound. */
+export function textButton(b: TextButtonDesc): NodeDesc {
+  return {
+    name: b.name,
+    x: b.x ?? 0,
+    y: b.y ?? 0,
+    scale: b.scale ?? 1,
+    sprite: `subRes:Textures/ui/${b.picture}`,
+    children: [
+      {
+        name: "lab",
+        // The video button's camera sits at its left.
+        x: b.picture === "btnVideo" ? 30 : 0,
+        y: 4,
+        color: WHITE,
+        label: { text: b.text, fontSize: b.fontSize ?? 46, outline: { color: b.rim, width: 6 } },
+      },
+    ],
+    setup: (node) => {
+      node.addComponent(Button);
+      node.addComponent(FMButton);
+    },
+  };
+}
+
+/**
+ * A slide-in page as a prefab root: it swallows every touch over a dimmed backdrop, and its view
+ * slides the child "page" in from above.
+ */
+export function slideInPage<T extends PageBaseUI>(
+  name: string,
+  page: NodeDesc,
+  view: ComponentClass<T>,
+): NodeDesc {
+  return {
+    name,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    children: [
+      {
+        name: "black",
+        sprite: "subRes:Textures/ui/black",
+        width: DESIGN_WIDTH + 40,
+        height: DESIGN_HEIGHT + 40,
+        opacity: 170,
+      },
+      { ...page, name: "page" },
+    ],
+    setup: (root) => {
+      root.addComponent(BlockInputEvents);
+      const component = root.addComponent(view);
+      component.dir = PageDirection.up;
+      component.page = root.getChildByName("page");
+    },
+  };
+}
