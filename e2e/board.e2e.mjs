@@ -17,8 +17,6 @@ const nodeState = (page, name) =>
     };
   }, name);
 
-const nearly = (a, b) => Math.abs(a - b) < 0.5;
-
 test("a new player's first level guides the first drop onto 0,0 and refuses any other cell", async ({
   page,
   openGame,
@@ -40,14 +38,20 @@ test("a new player's first level guides the first drop onto 0,0 and refuses any 
   );
   assert.equal((await page.evaluate(() => window.__game.find("firstTip"))).active, true);
 
-  // Sampled several times, so a round trip that happens to come back to the same spot still shows motion.
-  const seen = [];
-  for (let i = 0; i < 6; i++) {
-    const hand = await page.evaluate(() => window.__game.find("hand"));
-    if (!seen.some((p) => nearly(p.x, hand.x) && nearly(p.y, hand.y))) seen.push(hand);
-    await page.waitForTimeout(170);
-  }
-  assert.ok(seen.length > 1, "the pointing hand does not move");
+  // The hand moves: its position changes within a few seconds, however slowly frames come.
+  await page.evaluate(() => {
+    const hand = window.__game.find("hand");
+    window.__handStart = { x: hand.x, y: hand.y };
+  });
+  await page.waitForFunction(
+    () => {
+      const hand = window.__game.find("hand");
+      const start = window.__handStart;
+      return Math.abs(hand.x - start.x) > 0.5 || Math.abs(hand.y - start.y) > 0.5;
+    },
+    null,
+    { timeout: 5_000 },
+  );
   await screenshot("tutorial-before");
 
   const home = await nodeState(page, "touch1");
