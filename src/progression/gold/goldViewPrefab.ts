@@ -1,7 +1,8 @@
 import type { Engine } from "../../engine/Engine";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
+import { textButton } from "../../shell/view/uiDesc";
 import { BROWN, GREEN_RIM, INK, rgb, WHITE } from "../home/homeStyle";
-import { describePanel, textButton } from "../home/panelDesc";
+import { describePanel } from "../home/panelDesc";
 import { GoldView } from "./GoldView";
 import { GOLD_SLOTS } from "./goldLadder";
 
@@ -38,15 +39,24 @@ function slot(k: number): NodeDesc {
     children: [
       { name: "icon", y: 18, scale: 0.8, sprite: `subRes:Textures/gold/${COIN_PICTURES[k]}` },
       amountLabel("lab_num"),
-      textButton("btn_get", "btnGreen", "免费", GREEN_RIM, { y: -112, scale: 0.42 }, { fontSize: 66 }),
-      textButton(
-        "btn_video",
-        "btnVideo",
-        "领取",
-        GREEN_RIM,
-        { y: -112, scale: 0.42 },
-        { x: 34, fontSize: 66 },
-      ),
+      textButton({
+        name: "btn_get",
+        picture: "btnGreen",
+        text: "免费",
+        rim: GREEN_RIM,
+        y: -112,
+        scale: 0.42,
+        fontSize: 66,
+      }),
+      textButton({
+        name: "btn_video",
+        picture: "btnVideo",
+        text: "领取",
+        rim: GREEN_RIM,
+        y: -112,
+        scale: 0.42,
+        fontSize: 66,
+      }),
       {
         name: "tip_get",
         y: -112,

@@ -1,7 +1,6 @@
 import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
 import { Button } from "../../engine/components/Button";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
-import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import type { NodeDesc } from "../../engine/NodeDesc";
 import { FMButton } from "../../shell/view/FMButton";
@@ -31,34 +30,6 @@ export interface PanelLayout {
 export function pressable(node: Node): void {
   node.addComponent(Button);
   node.addComponent(FMButton);
-}
-
-/** A big picture button with its caption in the middle. */
-export function textButton(
-  name: string,
-  picture: string,
-  text: string,
-  rim: Color,
-  at: { x?: number; y: number; scale?: number },
-  caption: { x?: number; fontSize?: number } = {},
-): NodeDesc {
-  return {
-    name,
-    x: at.x ?? 0,
-    y: at.y,
-    scale: at.scale ?? 1,
-    sprite: `subRes:Textures/ui/${picture}`,
-    children: [
-      {
-        name: "lab",
-        x: caption.x ?? 0,
-        y: 4,
-        color: WHITE,
-        label: { text, fontSize: caption.fontSize ?? 48, outline: { color: rim, width: 6 } },
-      },
-    ],
-    setup: pressable,
-  };
 }
 
 /** A full-screen panel over a dimmed backdrop that swallows every touch to the scene below. */

@@ -2,13 +2,14 @@ import { GameConfig } from "../../content/GameConfig";
 import type { Engine } from "../../engine/Engine";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { RotaAni } from "../../shell/view/RotaAni";
+import { textButton } from "../../shell/view/uiDesc";
 import { registerGoldPrefabs } from "../gold/goldViewPrefab";
 import { registerCllPrefab } from "../sidebar/cllPrefab";
 import { HouseShow } from "./HouseShow";
 import { BROWN, GREEN_RIM, INK, WHITE } from "./homeStyle";
 import { coinDesc, describeHouse, smallUpDesc } from "./housePrefab";
 import { MonenyNotEnough } from "./MonenyNotEnough";
-import { describePanel, textButton } from "./panelDesc";
+import { describePanel } from "./panelDesc";
 import {
   COIN_PATH,
   HOME_BUNDLE,
@@ -86,7 +87,14 @@ function describeUnlockHouse(): NodeDesc {
         },
       },
       { name: "spr_img", y: 40, width: 396, height: 414, sprite: "subRes:Textures/Tgw/vopa_tgw27_1" },
-      textButton("btn_ok", "btnGreen", "太棒了", GREEN_RIM, { y: -270 }),
+      textButton({
+        name: "btn_ok",
+        picture: "btnGreen",
+        text: "太棒了",
+        rim: GREEN_RIM,
+        y: -270,
+        fontSize: 48,
+      }),
     ],
     popIn: true,
     setup: (root) => root.addComponent(UnlockHouse),
@@ -109,7 +117,14 @@ function describeMonenyNotEnough(): NodeDesc {
         color: INK,
         label: { text: "糖果还不够，过关获取更多！", fontSize: 34, maxWidth: 480 },
       },
-      textButton("btnBack", "btnGreen", "去闯关", GREEN_RIM, { y: -125 }),
+      textButton({
+        name: "btnBack",
+        picture: "btnGreen",
+        text: "去闯关",
+        rim: GREEN_RIM,
+        y: -125,
+        fontSize: 48,
+      }),
     ],
     popIn: true,
     setup: (root) => root.addComponent(MonenyNotEnough),

@@ -1,14 +1,23 @@
 import type { Engine } from "../../engine/Engine";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { RotaAni } from "../../shell/view/RotaAni";
+import { textButton } from "../../shell/view/uiDesc";
 import { GREEN_RIM, INK, ORANGE_RIM, rgb, WHITE } from "../home/homeStyle";
-import { describePanel, textButton } from "../home/panelDesc";
+import { describePanel } from "../home/panelDesc";
 import { Cll } from "./Cll";
 
 export const CLL_PATH = "Prefabs/UI/cll";
 
 function describeCll(): NodeDesc {
-  const claim = textButton("btn_get", "btnGreen", "领取", GREEN_RIM, { y: -170, scale: 0.95 });
+  const claim = textButton({
+    name: "btn_get",
+    picture: "btnGreen",
+    text: "领取",
+    rim: GREEN_RIM,
+    y: -170,
+    scale: 0.95,
+    fontSize: 48,
+  });
   // While the claim is not possible a grey veil lies over the button.
   claim.children = [
     {
@@ -53,7 +62,15 @@ function describeCll(): NodeDesc {
         label: { text: "从侧边栏进入游戏即可领取", fontSize: 30, maxWidth: 500 },
       },
       claim,
-      textButton("btn_to", "btnOrange", "去领取", ORANGE_RIM, { y: -280, scale: 0.8 }),
+      textButton({
+        name: "btn_to",
+        picture: "btnOrange",
+        text: "去领取",
+        rim: ORANGE_RIM,
+        y: -280,
+        scale: 0.8,
+        fontSize: 48,
+      }),
     ],
     setup: (root) => root.addComponent(Cll),
   });
