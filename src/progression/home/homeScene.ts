@@ -4,12 +4,12 @@ import type { Node } from "../../engine/Node";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { BreathingEffect } from "../../shell/view/BreathingEffect";
 import { UpDownAni } from "../../shell/view/UpDownAni";
+import { pressable } from "../../shell/view/uiDesc";
 import { MoneyTs } from "../gold/MoneyTs";
 import { CandyTs } from "./CandyTs";
 import { counterDesc } from "./counterDesc";
 import { BLUE_RIM, BROWN, GREEN_RIM, rgb, WHITE } from "./homeStyle";
 import { LevelTs } from "./LevelTs";
-import { pressable } from "./panelDesc";
 import { RedPointHouseUnlock } from "./RedPointHouseUnlock";
 
 /** The test buttons are there in development and test builds only. */

@@ -1,13 +1,8 @@
-import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
-import { Button } from "../../engine/components/Button";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import type { NodeDesc } from "../../engine/NodeDesc";
-import { FMButton } from "../../shell/view/FMButton";
 import { TweenScale } from "../../shell/view/TweenScale";
+import { modalRoot, pressable } from "../../shell/view/uiDesc";
 import { BLUE_RIM, WHITE } from "./homeStyle";
-
-const BACKDROP_OPACITY = 170;
 
 export interface PanelLayout {
   /** Root name, which is also the prefab's. */
@@ -27,29 +22,11 @@ export interface PanelLayout {
   setup: (root: Node) => void;
 }
 
-export function pressable(node: Node): void {
-  node.addComponent(Button);
-  node.addComponent(FMButton);
-}
-
 /** A full-screen panel over a dimmed backdrop that swallows every touch to the scene below. */
 export function describePanel(layout: PanelLayout): NodeDesc {
-  return {
-    name: layout.name,
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
-    setup: (root) => {
-      root.addComponent(BlockInputEvents);
-      layout.setup(root);
-    },
-    children: [
-      {
-        name: "black",
-        sprite: "subResFrame:Textures/frame/black",
-        width: DESIGN_WIDTH + 40,
-        height: DESIGN_HEIGHT + 40,
-        opacity: BACKDROP_OPACITY,
-      },
+  return modalRoot(
+    layout.name,
+    [
       {
         name: layout.panel,
         setup: (panel) => {
@@ -81,5 +58,6 @@ export function describePanel(layout: PanelLayout): NodeDesc {
         ],
       },
     ],
-  };
+    layout.setup,
+  );
 }

@@ -1,12 +1,9 @@
-import { Button } from "../../engine/components/Button";
 import type { Engine } from "../../engine/Engine";
 import type { Color } from "../../engine/math";
-import type { Node } from "../../engine/Node";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { Common5 } from "../../shell/Common5";
-import { FMButton } from "../../shell/view/FMButton";
 import { RotaAni } from "../../shell/view/RotaAni";
-import { slideInPage } from "../../shell/view/uiDesc";
+import { pressable, slideInPage } from "../../shell/view/uiDesc";
 import { BloodView } from "./BloodView";
 import { BLOOD_VIEW_PATH } from "./openBloodView";
 
@@ -15,11 +12,6 @@ const WHITE = rgb(255, 255, 255);
 const INK = rgb(110, 58, 20);
 const UI = "subRes:Textures/ui/";
 const SOCKET_PITCH = 104;
-
-function tappable(node: Node): void {
-  node.addComponent(Button);
-  node.addComponent(FMButton);
-}
 
 /** One socket per point of the cap, each with its heart on top. */
 function pointRow(count: number): NodeDesc {
@@ -52,7 +44,7 @@ function bigButton(name: string, picture: string, labelName: string, text: strin
         label: { text, fontSize: 50, outline: { color: rim, width: 6 } },
       },
     ],
-    setup: tappable,
+    setup: pressable,
   } satisfies NodeDesc;
 }
 
@@ -89,7 +81,7 @@ function page(): NodeDesc {
       { name: "labelPowerTime", x: 20, y: 40, color: INK, label: { text: "倒计时30:00", fontSize: 44 } },
       bigButton("btn_left", "btnGold", "lab_num", "15", -150, rgb(170, 80, 10)),
       bigButton("btn_right", "btnVideo", "lab", "+1", 150, rgb(30, 120, 40)),
-      { name: "btn_close", x: 300, y: 430, sprite: `${UI}btnClose`, setup: tappable },
+      { name: "btn_close", x: 300, y: 430, sprite: `${UI}btnClose`, setup: pressable },
     ],
   };
 }

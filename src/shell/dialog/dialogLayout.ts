@@ -1,11 +1,7 @@
-import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import type { NodeDesc } from "../../engine/NodeDesc";
 import { TweenScale } from "../view/TweenScale";
-
-/** How dark the backdrop behind a dialog is (of 255). */
-const BACKDROP_OPACITY = 170;
+import { modalRoot } from "../view/uiDesc";
 
 export interface DialogLayout {
   name: string;
@@ -22,27 +18,15 @@ export interface DialogLayout {
  * "showNode" (body "bg" and the dialog's parts) that scales in.
  */
 export function describeDialog(layout: DialogLayout): NodeDesc {
-  return {
-    name: layout.name,
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
-    setup: (root) => {
-      root.addComponent(BlockInputEvents);
-      layout.setup(root);
-    },
-    children: [
-      {
-        name: "black",
-        sprite: "subResFrame:Textures/frame/black",
-        width: DESIGN_WIDTH + 40,
-        height: DESIGN_HEIGHT + 40,
-        opacity: BACKDROP_OPACITY,
-      },
+  return modalRoot(
+    layout.name,
+    [
       {
         name: "showNode",
         children: [{ name: "bg", sprite: layout.bg }, ...layout.children],
         setup: (panel) => panel.addComponent(TweenScale),
       },
     ],
-  };
+    layout.setup,
+  );
 }

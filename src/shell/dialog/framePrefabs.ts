@@ -1,10 +1,8 @@
-import { Button } from "../../engine/components/Button";
 import type { Engine } from "../../engine/Engine";
 import type { Color } from "../../engine/math";
-import type { Node } from "../../engine/Node";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { EnumSubFrameRes } from "../ResSubMgr";
-import { FMButton } from "../view/FMButton";
+import { pressable } from "../view/uiDesc";
 import { DialogSetting } from "./DialogSetting";
 import { DialogToast } from "./DialogToast";
 import { describeDialog } from "./dialogLayout";
@@ -17,11 +15,6 @@ const INK = rgb(40, 70, 120);
 const TITLE_RIM = rgb(170, 70, 20);
 const GREEN_RIM = rgb(30, 120, 40);
 const FRAME = "subResFrame:Textures/frame/";
-
-function tappable(node: Node): void {
-  node.addComponent(Button);
-  node.addComponent(FMButton);
-}
 
 function ribbon(title: string, y: number): NodeDesc {
   return {
@@ -40,7 +33,7 @@ function ribbon(title: string, y: number): NodeDesc {
 }
 
 function closeButton(name: string, x: number, y: number): NodeDesc {
-  return { name, x, y, sprite: `${FRAME}btnClose`, setup: tappable };
+  return { name, x, y, sprite: `${FRAME}btnClose`, setup: pressable };
 }
 
 /** A big video button with its text right of the camera. */
@@ -58,7 +51,7 @@ function videoButton(name: string, labelName: string, text: string, y: number): 
         label: { text, fontSize: 44, outline: { color: GREEN_RIM, width: 6 } },
       },
     ],
-    setup: tappable,
+    setup: pressable,
   };
 }
 
@@ -70,7 +63,7 @@ function switchButton(name: string, picture: string, stateName: string, x: numbe
     y: -30,
     sprite: `${FRAME}${picture}_on`,
     children: [{ name: stateName, sprite: `${FRAME}${picture}_off`, active: false }],
-    setup: tappable,
+    setup: pressable,
   };
 }
 
@@ -130,7 +123,7 @@ function powerNode(): NodeDesc {
       { name: "labelPowerAll", x: 12, y: 2, color: WHITE, label: { text: "", fontSize: 30, outline } },
       { name: "timeTag", x: -44, y: -58, sprite: `${FRAME}clock`, scale: 0.7 },
       { name: "labelPowerTime", x: 12, y: -58, color: WHITE, label: { text: "", fontSize: 28, outline } },
-      { name: "btn_add", x: 118, y: 0, sprite: `${FRAME}btnAdd`, setup: tappable },
+      { name: "btn_add", x: 118, y: 0, sprite: `${FRAME}btnAdd`, setup: pressable },
     ],
     setup: (root) => attachFrameView(EnumSubFrameRes.PowerNode, root),
   };

@@ -1,10 +1,8 @@
-import { Button } from "../../engine/components/Button";
 import type { Engine } from "../../engine/Engine";
 import type { Color } from "../../engine/math";
-import type { Node } from "../../engine/Node";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { describeDialog } from "../dialog/dialogLayout";
-import { FMButton } from "../view/FMButton";
+import { pressable } from "../view/uiDesc";
 import { SettingUI } from "./SettingUI";
 
 export const SETTING_UI_PATH = "Prefabs/UI/SettingUI";
@@ -12,11 +10,6 @@ export const SETTING_UI_PATH = "Prefabs/UI/SettingUI";
 const rgb = (r: number, g: number, b: number): Color => ({ r, g, b, a: 255 });
 const WHITE = rgb(255, 255, 255);
 const UI = "subRes:Textures/ui/";
-
-function tappable(node: Node): void {
-  node.addComponent(Button);
-  node.addComponent(FMButton);
-}
 
 /** A switch: the "off" picture, with its state node (the "on" picture) over it while the switch is on. */
 function switchButton(name: string, picture: string, stateName: string, x: number): NodeDesc {
@@ -26,7 +19,7 @@ function switchButton(name: string, picture: string, stateName: string, x: numbe
     sprite: `${UI}${picture}_off`,
     scale: 1.2,
     children: [{ name: stateName, sprite: `${UI}${picture}_on` }],
-    setup: tappable,
+    setup: pressable,
   };
 }
 
@@ -40,7 +33,7 @@ function textButton(name: string, picture: string, text: string, x: number, rim:
     children: [
       { name: "lab", y: 4, color: WHITE, label: { text, fontSize: 48, outline: { color: rim, width: 6 } } },
     ],
-    setup: tappable,
+    setup: pressable,
   };
 }
 
@@ -74,7 +67,7 @@ function settingUI(): NodeDesc {
       },
       textButton("btnBack", "btnBlue", "返回首页", -135, rgb(30, 60, 140)),
       textButton("btnRestart", "btnOrange", "重新开始", 135, rgb(170, 80, 10)),
-      { name: "butClose", x: 285, y: 330, sprite: `${UI}btnClose`, setup: tappable },
+      { name: "butClose", x: 285, y: 330, sprite: `${UI}btnClose`, setup: pressable },
     ],
     setup: (root) => root.addComponent(SettingUI),
   });

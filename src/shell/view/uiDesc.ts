@@ -3,11 +3,46 @@ import { BlockInputEvents } from "../../engine/components/BlockInputEvents";
 import { Button } from "../../engine/components/Button";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
 import type { Color } from "../../engine/math";
+import type { Node } from "../../engine/Node";
 import type { NodeDesc } from "../../engine/NodeDesc";
 import { type PageBaseUI, PageDirection } from "../dialog/PageBaseUI";
 import { FMButton } from "./FMButton";
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
+/** How dark the backdrop behind a panel is (of 255). */
+const BACKDROP_OPACITY = 170;
+
+/** The button feel and sound for a node that is tapped. */
+export function pressable(node: Node): void {
+  node.addComponent(Button);
+  node.addComponent(FMButton);
+}
+
+/**
+ * A full-screen root that swallows every touch to the scene below, over a dimmed backdrop "black";
+ * `content` is drawn above the backdrop.
+ */
+export function modalRoot(name: string, content: NodeDesc[], setup: (root: Node) => void): NodeDesc {
+  return {
+    name,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    children: [
+      {
+        name: "black",
+        sprite: "subResFrame:Textures/frame/black",
+        width: DESIGN_WIDTH + 40,
+        height: DESIGN_HEIGHT + 40,
+        opacity: BACKDROP_OPACITY,
+      },
+      ...content,
+    ],
+    setup: (root) => {
+      root.addComponent(BlockInputEvents);
+      setup(root);
+    },
+  };
+}
 
 export interface TextButtonDesc {
   name: string;
@@ -40,10 +75,7 @@ export function textButton(b: TextButtonDesc): NodeDesc {
         label: { text: b.text, fontSize: b.fontSize ?? 46, outline: { color: b.rim, width: 6 } },
       },
     ],
-    setup: (node) => {
-      node.addComponent(Button);
-      node.addComponent(FMButton);
-    },
+    setup: pressable,
   };
 }
 
@@ -56,25 +88,9 @@ export function slideInPage<T extends PageBaseUI>(
   page: NodeDesc,
   view: ComponentClass<T>,
 ): NodeDesc {
-  return {
-    name,
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
-    children: [
-      {
-        name: "black",
-        sprite: "subRes:Textures/ui/black",
-        width: DESIGN_WIDTH + 40,
-        height: DESIGN_HEIGHT + 40,
-        opacity: 170,
-      },
-      { ...page, name: "page" },
-    ],
-    setup: (root) => {
-      root.addComponent(BlockInputEvents);
-      const component = root.addComponent(view);
-      component.dir = PageDirection.up;
-      component.page = root.getChildByName("page");
-    },
-  };
+  return modalRoot(name, [{ ...page, name: "page" }], (root) => {
+    const component = root.addComponent(view);
+    component.dir = PageDirection.up;
+    component.page = root.getChildByName("page");
+  });
 }
