@@ -5,12 +5,14 @@ export interface HostConfigSet {
   name: string;
   hostAppId: string;
   configBaseUrl: string;
+  /** Base address of the record server, without the trailing "/"; empty turns cloud save off. */
+  recordServerUrl: string;
   /** Values of the host layer (advert units and the like); this build ships none. */
   hostValues: Readonly<Record<string, string>>;
 }
 
 function set(name: string): HostConfigSet {
-  return { name, hostAppId: "", configBaseUrl: "", hostValues: {} };
+  return { name, hostAppId: "", configBaseUrl: "", recordServerUrl: "", hostValues: {} };
 }
 
 const SETS = {
