@@ -1,5 +1,6 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
-import { bootGame } from "./app/registerGame";
+import { bootGame, STARTUP_PICTURES } from "./app/registerGame";
+import { AppConfig } from "./app/startup/AppConfig";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
@@ -25,10 +26,15 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
+  const assetSource = new UrlAssetSource(urls);
+  // The start-up chain opens these bundles one after another once the notice is over; their manifests
+  // and tables come down now, side by side, while the renderer starts and the notice shows.
+  assetSource.prefetchJson([STARTUP_PICTURES, ...AppConfig.startupBundles]);
+
   const host = createHost(window, { douyin: { rewardedVideoUnitId: "" }, allowVideoSwitch: testBuild });
   setHost(host);
   const engine = createEngine({
-    assetSource: new UrlAssetSource(urls),
+    assetSource,
     audio: new WebAudioService(),
     storage: host.storage,
     http: host.http,
