@@ -130,43 +130,49 @@ export function describeBrowserCascade(r, rate) {
   );
 }
 
-/** Measures at each CPU rate on a fresh page of one browser. */
-export async function runBrowserCascade(rates = CPU_RATES) {
+/**
+ * Measures at each CPU rate on a fresh page of one browser; with `baselineDir` (a test build of an
+ * earlier version), that build is measured in turn with this one, as the baseline of the same run.
+ */
+export async function runBrowserCascade(rates = CPU_RATES, baselineDir = process.env.CASCADE_BASELINE) {
   const executable = findChromium();
   if (!executable) {
     console.log("browser cascade: skipped, no Chromium found (set CHROMIUM_PATH)");
     return [];
   }
   buildForTests();
-  const server = await serveFolder(e2eOutDir);
+  const builds = [["", e2eOutDir]];
+  if (baselineDir) builds.unshift(["baseline ", baselineDir]);
   const browser = await launchChromium(executable);
   const results = [];
   try {
-    for (const rate of rates) {
-      const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-      await context.addInitScript(installFrameMeter);
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-      const profileTo = process.env.CASCADE_PROFILE;
-      if (profileTo) {
-        await cdp.send("Profiler.enable");
-        await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-        await cdp.send("Profiler.start");
+    for (const rate of rates)
+      for (const [label, dir] of builds) {
+        const server = await serveFolder(dir);
+        const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+        await context.addInitScript(installFrameMeter);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        const profileTo = process.env.CASCADE_PROFILE;
+        if (profileTo) {
+          await cdp.send("Profiler.enable");
+          await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+          await cdp.send("Profiler.start");
+        }
+        const r = await measureBrowserCascade({ page, baseUrl: server.url });
+        await server.close();
+        if (profileTo) {
+          const { profile } = await cdp.send("Profiler.stop");
+          const { writeFileSync } = await import("node:fs");
+          writeFileSync(`${profileTo}-${rate}x.cpuprofile`, JSON.stringify(profile));
+        }
+        console.log(`${label}${describeBrowserCascade(r, rate)}`);
+        results.push({ label, rate, ...r });
+        await context.close();
       }
-      const r = await measureBrowserCascade({ page, baseUrl: server.url });
-      if (profileTo) {
-        const { profile } = await cdp.send("Profiler.stop");
-        const { writeFileSync } = await import("node:fs");
-        writeFileSync(`${profileTo}-${rate}x.cpuprofile`, JSON.stringify(profile));
-      }
-      console.log(describeBrowserCascade(r, rate));
-      results.push({ rate, ...r });
-      await context.close();
-    }
   } finally {
     await browser.close();
-    await server.close();
   }
   return results;
 }
