@@ -1,4 +1,4 @@
-// Prints the difficulty table of the levels: npm run levelbot -- [--levels 4-24] [--seeds 200]
+// Prints the difficulty table of the levels: npm run levelbot -- [--levels 4-8,10] [--seeds 200]
 // [--workers 7] [--tables a/folder/of/tables]
 import { resolve } from "node:path";
 import { formatTable } from "./difficulty";
@@ -10,9 +10,12 @@ function option(name: string): string | undefined {
   return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
+/** "4-8,10" lists 4, 5, 6, 7, 8 and 10. */
 function range(text: string): number[] {
-  const [from, to = from] = text.split("-").map((part) => Number.parseInt(part, 10));
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  return text.split(",").flatMap((part) => {
+    const [from, to = from] = part.split("-").map((n) => Number.parseInt(n, 10));
+    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  });
 }
 
 async function main(): Promise<void> {
