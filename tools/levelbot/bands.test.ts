@@ -29,9 +29,11 @@ describe("a level's difficulty band", () => {
 });
 
 describe("the shipped levels played by the bot with fixed seeds", () => {
+  // seeds apart from the table's; the cheap novice plays more of them than the look-ahead bot
+  const seeds = (count: number) => Array.from({ length: count }, (_, i) => 1001 + i);
+
   it("keep to their bands within the slack of a small sample", { timeout: 600_000 }, async () => {
-    const seeds = Array.from({ length: 30 }, (_, i) => 1001 + i);
-    const lines = await measureDifficulty({ seeds, skills: ["novice", "lookAhead"] });
+    const lines = await measureDifficulty({ seeds: { novice: seeds(100), lookAhead: seeds(20) } });
     expect(lines.flatMap((line) => bandMisses(line.levelId, line.stats))).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { resolve } from "node:path";
 import { formatTable } from "./difficulty";
 import { measureDifficulty } from "./measure";
 import { defaultWorkers } from "./playPool";
+import { SKILLS } from "./skills";
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   const workers = Number.parseInt(option("--workers") ?? String(defaultWorkers()), 10);
   const started = Date.now();
   const lines = await measureDifficulty({
-    seeds,
+    seeds: Object.fromEntries(SKILLS.map((skill) => [skill, seeds])),
     workers,
     levels: levels === undefined ? undefined : range(levels),
     tablesDir: tables === undefined ? undefined : resolve(tables),
