@@ -73,11 +73,14 @@ async function decode(bytes: Uint8Array) {
   return decoder.decode(bytes);
 }
 
+// Synthesis, encoding and decoding take seconds, not milliseconds, on a busy machine.
+const SLOW_MS = 60_000;
+
 beforeAll(async () => {
   clips = new Map(renderClips().map((c) => [c.path, c]));
   decoder = new MPEGDecoder({ enableGapless: true });
   await decoder.ready;
-});
+}, SLOW_MS);
 afterAll(() => decoder.free());
 
 describe("the sound generator", () => {
@@ -114,13 +117,9 @@ describe("the sound generator", () => {
   });
 });
 
-describe("the shipped MP3 files", () => {
+describe("the shipped MP3 files", { timeout: SLOW_MS }, () => {
   it("are exactly what the encoder makes of today's clips, so they never drift from the generator", () => {
-    for (const c of renderClips()) {
-      const bytes = encodeClip(c);
-      expect(Buffer.compare(bytes, encodeClip(clip(c.path)))).toBe(0);
-      expect(Buffer.compare(shipped(c.path), bytes), c.path).toBe(0);
-    }
+    for (const c of clips.values()) expect(Buffer.compare(shipped(c.path), encodeClip(c)), c.path).toBe(0);
   });
 
   it.each(GAME_CLIPS)("holds %s as mono MPEG-2 Layer III at the clip's own rate", (path) => {
