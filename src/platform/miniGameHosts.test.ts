@@ -104,7 +104,6 @@ function fakeGlobal(flavour: Flavour) {
       },
       applyUpdate: () => record("applyUpdate", true),
     }),
-    showModal: (options: Callbacks) => options.success?.({ confirm: state.modalConfirms }),
     vibrateShort: (options: unknown) => record("vibrateShort", options),
     createRewardedVideoAd: (options: unknown) => {
       record("createRewardedVideoAd", options);
@@ -123,6 +122,12 @@ function fakeGlobal(flavour: Flavour) {
     api.getStorageSync = ({ key }: { key: string }) => stored.get(key) ?? "";
     api.setStorageSync = ({ key, value }: { key: string; value: string }) => stored.set(key, value);
     api.deleteStorageSync = ({ key }: { key: string }) => stored.delete(key);
+  }
+  // quick games ask through their own dialog, whose answer is the index of the button
+  if (flavour.global === "qg") {
+    api.showDialog = (options: Callbacks) => options.success?.({ index: state.modalConfirms ? 0 : 1 });
+  } else {
+    api.showModal = (options: Callbacks) => options.success?.({ confirm: state.modalConfirms });
   }
   if (flavour.analytics)
     api[flavour.analytics] = (name: string, props: unknown) => record("analytics", [name, props]);
@@ -288,6 +293,16 @@ describe.each(FLAVOURS)("the $kind host", (flavour) => {
     host.checkForUpdate();
     state.updateReady();
     expect(calls.applyUpdate ?? []).toHaveLength(applied);
+  });
+
+  it("restarts into a ready update at once where the host has no dialog", () => {
+    const fake = fakeGlobal(flavour);
+    delete fake.api.showModal;
+    delete fake.api.showDialog;
+    const host = createHost({ [flavour.global]: fake.api }, testHostSettings());
+    host.checkForUpdate();
+    fake.state.updateReady();
+    expect(fake.calls.applyUpdate).toHaveLength(1);
   });
 
   it("checks for no update where the host has no update manager", () => {

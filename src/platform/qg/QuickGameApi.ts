@@ -12,4 +12,10 @@ export interface QuickGameApi extends MiniGameApi {
   /** The maker whose quick-game platform runs the game ("OPPO", "vivo", …). */
   getProvider?(): string;
   getSystemInfoSync?(): { brand?: string };
+  /** The quick-game dialog: answers the index of the button chosen. */
+  showDialog?(
+    options: { title: string; message: string; buttons: { text: string }[] } & HostCallbacks<{
+      index?: number;
+    }>,
+  ): void;
 }

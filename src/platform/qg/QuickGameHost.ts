@@ -1,4 +1,4 @@
-import { MiniGameHost } from "../shared/MiniGameHost";
+import { MiniGameHost, UPDATE_TEXT, UPDATE_TITLE } from "../shared/MiniGameHost";
 import type { QuickGameApi } from "./QuickGameApi";
 
 /** A quick-game host (OPPO, vivo): token login and no host analytics; no sidebar. */
@@ -8,6 +8,22 @@ export abstract class QuickGameHost<Api extends QuickGameApi> extends MiniGameHo
     this.api.login({
       success: (res) => onSuccess(res?.data?.token ?? res?.token ?? ""),
       fail: (err) => onFail(err?.errMsg ?? "login failed"),
+    });
+  }
+
+  /** Quick games ask through their own dialog where they have it. */
+  protected override confirmRestart(restart: () => void): void {
+    if (!this.api.showDialog) {
+      super.confirmRestart(restart);
+      return;
+    }
+    this.api.showDialog({
+      title: UPDATE_TITLE,
+      message: UPDATE_TEXT,
+      buttons: [{ text: "重启" }, { text: "稍后" }],
+      success: (res) => {
+        if (res.index === 0) restart();
+      },
     });
   }
 }

@@ -21,8 +21,8 @@ export interface MiniGameSettings {
   notify?: (text: string) => void;
 }
 
-const UPDATE_TITLE = "更新提示";
-const UPDATE_TEXT = "新版本已经准备好，是否重启游戏？";
+export const UPDATE_TITLE = "更新提示";
+export const UPDATE_TEXT = "新版本已经准备好，是否重启游戏？";
 
 function textQuery(raw: Record<string, unknown> | undefined): Record<string, string> {
   const query: Record<string, string> = {};
@@ -106,19 +106,7 @@ export abstract class MiniGameHost<Api extends MiniGameApi> extends HostChecks i
       this.notAvailable("checkForUpdate");
       return;
     }
-    manager.onUpdateReady(() => {
-      if (!this.api.showModal) {
-        manager.applyUpdate();
-        return;
-      }
-      this.api.showModal({
-        title: UPDATE_TITLE,
-        content: UPDATE_TEXT,
-        success: (res) => {
-          if (res.confirm) manager.applyUpdate();
-        },
-      });
-    });
+    manager.onUpdateReady(() => this.confirmRestart(() => manager.applyUpdate()));
   }
 
   setClipboard(text: string, onSuccess: (answer: unknown) => void): void {
@@ -151,6 +139,21 @@ export abstract class MiniGameHost<Api extends MiniGameApi> extends HostChecks i
 
   onHide(callback: () => void): void {
     this.api.onHide(callback);
+  }
+
+  /** Asks the player whether to restart into the downloaded version; without a dialog, restarts. */
+  protected confirmRestart(restart: () => void): void {
+    if (!this.api.showModal) {
+      restart();
+      return;
+    }
+    this.api.showModal({
+      title: UPDATE_TITLE,
+      content: UPDATE_TEXT,
+      success: (res) => {
+        if (res.confirm) restart();
+      },
+    });
   }
 
   /** Reads what the host says on a return to the foreground, before the game is told. */
