@@ -8,7 +8,7 @@ import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
 import { FMSpine } from "../../shell/view/FMSpine";
 import { RotaAni } from "../../shell/view/RotaAni";
-import { textButton } from "../../shell/view/uiDesc";
+import { screenSized, textButton } from "../../shell/view/uiDesc";
 import { EndUI } from "./EndUI";
 import { FAIL_CLIPS, FAIL_LAYOUT, WIN_CLIPS, WIN_LAYOUT } from "./resultClips";
 
@@ -185,15 +185,17 @@ export function describeEndUI(): NodeDesc {
     height: DESIGN_HEIGHT,
     setup: (root) => {
       root.addComponent(BlockInputEvents);
+      screenSized(root);
       root.addComponent(EndUI);
     },
     children: [
       {
         name: "black",
         sprite: "subRes:Textures/ui/black",
-        width: DESIGN_WIDTH + 40,
-        height: DESIGN_HEIGHT + 40,
+        width: DESIGN_WIDTH,
+        height: DESIGN_HEIGHT,
         opacity: 215,
+        setup: screenSized,
       },
       {
         name: "succ",
