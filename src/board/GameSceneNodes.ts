@@ -322,7 +322,14 @@ function banners(): NodeDesc[] {
       ],
     },
     atScreenEdge(flyTxtDesc()),
-    { name: "winNode", y: 120, active: false, sprite: pic("result/winBanner") },
+    {
+      name: "winNode",
+      y: 120,
+      active: false,
+      sprite: pic("result/winBanner"),
+      // On the ribbon, below the stars.
+      children: [{ name: "text", y: -62, color: WHITE, label: outlined("恭喜过关！", 48) }],
+    },
     {
       name: "noClick",
       setup: (node) => {

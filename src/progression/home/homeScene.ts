@@ -136,7 +136,8 @@ function describeHome(): NodeDesc[] {
       name: "butStart",
       y: -530,
       sprite: "subRes:Textures/home/btnStart",
-      children: [caption("开始游戏", 56, GREEN_RIM, 4)],
+      // The label sits right of the heart at the button's left end.
+      children: [{ ...caption("开始游戏", 54, GREEN_RIM, 4), x: 46 }],
       setup: (node) => {
         pressable(node);
         node.addComponent(BreathingEffect).targetScale = 1.05;
