@@ -1,5 +1,6 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
 import { bootGame } from "./app/registerGame";
+import { hostSettings } from "./app/startup/AppConfig";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
-  const host = createHost(window, { douyin: { rewardedVideoUnitId: "" }, allowVideoSwitch: testBuild });
+  const host = createHost(window, hostSettings(testBuild));
   setHost(host);
   const engine = createEngine({
     assetSource: new UrlAssetSource(urls),
