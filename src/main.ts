@@ -10,7 +10,7 @@ import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
 
-const files = import.meta.glob("/assets/**/*.{json,svg,png,wav}", {
+const files = import.meta.glob("/assets/**/*.{json,svg,png,mp3}", {
   query: "?url",
   import: "default",
   eager: true,
