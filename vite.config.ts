@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from "vite";
+import { webApp } from "./tools/webapp/plugin.ts";
 
 const EMPTY = "\0pixi-environment-unused";
 
@@ -24,7 +25,16 @@ function dropUnusedPixiEnvironments(): Plugin {
 export default defineConfig({
   base: "./",
   publicDir: false,
-  plugins: [dropUnusedPixiEnvironments()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: { outDir: "dist", assetsInlineLimit: 0, sourcemap: false },
+  plugins: [
+    dropUnusedPixiEnvironments(),
+    webApp({
+      name: "水果六角叠叠乐",
+      shortName: "六角叠叠乐",
+      background: "#17122b",
+      themeColor: "#17122b",
+      registerAfterMark: "scene-shown:FMMainScene",
+    }),
+  ],
 });

@@ -1,6 +1,6 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
 import { bootGame, STARTUP_PICTURES } from "./app/registerGame";
-import { AppConfig } from "./app/startup/AppConfig";
+import { AppConfig, hostSettings } from "./app/startup/AppConfig";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
@@ -10,7 +10,7 @@ import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
 
-const files = import.meta.glob("/assets/**/*.{json,svg,png,wav}", {
+const files = import.meta.glob("/assets/**/*.{json,svg,png,mp3}", {
   query: "?url",
   import: "default",
   eager: true,
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   // and tables come down now, side by side, while the renderer starts and the notice shows.
   assetSource.prefetchJson([STARTUP_PICTURES, ...AppConfig.startupBundles]);
 
-  const host = createHost(window, { douyin: { rewardedVideoUnitId: "" }, allowVideoSwitch: testBuild });
+  const host = createHost(window, hostSettings(testBuild));
   setHost(host);
   const engine = createEngine({
     assetSource,
