@@ -470,8 +470,16 @@ export class Node extends EventEmitter {
 
   /** From this node's space (origin at its anchor) to world (scene) space. */
   get worldMatrix(): Mat2D {
-    const local = this.localMatrix;
-    return this._parent && !this._isRunningSceneRoot ? this._parent.worldMatrix.multiply(local) : local;
+    return this._writeWorldMatrix(new Mat2D());
+  }
+
+  /** Composes from the top down into one matrix, so a deep node costs no matrix per ancestor. */
+  private _writeWorldMatrix(out: Mat2D): Mat2D {
+    if (this._parent && !this._isRunningSceneRoot)
+      return this._parent
+        ._writeWorldMatrix(out)
+        .multiplyTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+    return out.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
 
   get worldPosition(): Vec3 {
