@@ -8,6 +8,7 @@ import { startBrowserRuntime } from "./engine/render/BrowserRuntime";
 import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
+import { Settings } from "./shell/settings";
 
 const files = import.meta.glob("/assets/**/*.{json,svg,png,wav}", {
   query: "?url",
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
+  // Cloud save of the web build: off unless the build names a record server.
+  Settings.webCloudSaveUrl = String(import.meta.env.VITE_CLOUD_SAVE_URL ?? "").replace(/\/+$/, "");
   const host = createHost(window, { douyin: { rewardedVideoUnitId: "" }, allowVideoSwitch: testBuild });
   setHost(host);
   const engine = createEngine({
