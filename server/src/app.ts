@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import { type CodeExchange, devCodeExchange, hostCodeExchange } from "./auth/codeToSession";
 import { TokenSigner } from "./auth/tokens";
 import type { ServerConfig } from "./config";
+import { allowOrigins } from "./cors";
 import { RateLimiter } from "./rateLimit";
 import type { RouteDeps } from "./routes/deps";
 import { loginRoute } from "./routes/login";
@@ -14,8 +15,8 @@ export interface AppOptions {
   /** Replaces the host's code-to-session call (tests). */
   exchange?: CodeExchange;
   nowMs?: () => number;
-  /** false: no request log (tests, benchmark). */
-  logger?: boolean;
+  /** Where the log goes (default standard output); false: no log (benchmark). */
+  log?: false | NodeJS.WritableStream;
 }
 
 /** The record server: its routes over a store, not yet listening. */
@@ -25,12 +26,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     bodyLimit: config.bodyLimitBytes,
     logger:
-      options.logger === false
+      options.log === false
         ? false
         : {
             level: config.logLevel,
             // Tokens and secrets must never reach the log, whatever a later log line adds.
             redact: ["req.headers.authorization", "headers.authorization", "*.appSecret", "*.tokenSecret"],
+            ...(options.log ? { stream: options.log } : {}),
           },
   });
   // The game sends JSON text under a form Content-Type (as the host clients do); every body is text.
@@ -43,6 +45,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       status === 413 ? "the body is over the size limit" : status === 500 ? "server error" : err.message;
     return reply.code(status).send({ code: status, error: message });
   });
+  allowOrigins(app, config.corsOrigins);
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ code: 404, error: "no such path" }));
 
   const deps: RouteDeps = {

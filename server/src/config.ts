@@ -29,6 +29,8 @@ export interface ServerConfig {
   /** Folder of the embedded store. */
   dataDir: string;
   bodyLimitBytes: number;
+  /** Page origins allowed to call from a browser (the web build's cloud save); none by default. */
+  corsOrigins: string[];
   loginRate: RateSettings;
   uploadRate: RateSettings;
   logLevel: string;
@@ -53,6 +55,7 @@ const KEYS = {
   databaseUrl: ["RECORD_DATABASE_URL", "databaseUrl"],
   dataDir: ["RECORD_DATA_DIR", "dataDir"],
   bodyLimitBytes: ["RECORD_BODY_LIMIT_BYTES", "bodyLimitBytes"],
+  corsOrigins: ["RECORD_CORS_ORIGINS", "corsOrigins"],
   loginBurst: ["RECORD_LOGIN_BURST", "loginBurst"],
   loginPerSecond: ["RECORD_LOGIN_PER_SECOND", "loginPerSecond"],
   uploadBurst: ["RECORD_UPLOAD_BURST", "uploadBurst"],
@@ -107,6 +110,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     databaseUrl: get("databaseUrl") ?? "",
     dataDir: get("dataDir") ?? ".data/records",
     bodyLimitBytes: number("RECORD_BODY_LIMIT_BYTES", get("bodyLimitBytes"), 64 * 1024, 1024),
+    corsOrigins: (get("corsOrigins") ?? "")
+      .split(",")
+      .map((origin) => origin.trim())
+      .filter((origin) => origin !== ""),
     loginRate: {
       burst: number("RECORD_LOGIN_BURST", get("loginBurst"), 30, 1),
       perSecond: number("RECORD_LOGIN_PER_SECOND", get("loginPerSecond"), 5, 0),

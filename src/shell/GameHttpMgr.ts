@@ -121,6 +121,14 @@ export class GameHttpMgr {
     return Settings.recordServerUrl !== "" && (host.isDouyinHost || host.kind === "web");
   }
 
+  /** Forgets this run's login values and server time. */
+  endSession(): void {
+    this.gameCode = "";
+    this.openid = "";
+    this.token = "";
+    Common5.netTime = 0;
+  }
+
   /** Takes a login answer's openid, token and time for this run; null (and nothing taken) without an openid. */
   startSession(answer: ServerAnswer): LoginSession | null {
     const session = sessionOf(answer);

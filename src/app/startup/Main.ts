@@ -59,6 +59,8 @@ export class Main extends Component {
 
   override onLoad(): void {
     TTAPI.checkSideBarInGame();
+    // A new start-up is a new run: no session or server time from an earlier one.
+    GameHttpMgr.getInstance().endSession();
     // Multi-touch needs no switch: the engine's input follows one touch at a time in every scene.
     AppConfig.current = chooseHostConfig(Host.current);
     // Only Douyin keeps records on the server; the web build does when its cloud save is switched on.
