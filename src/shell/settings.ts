@@ -4,7 +4,7 @@ export class Settings {
   static gameId = "hexaFruitStack";
   /** Base address of the record server, without the trailing "/"; empty turns cloud save off. */
   static recordServerUrl = "";
-  /** Record server of the web build, whose cloud save is off unless its build sets this (testing). */
+  /** Record server a web build names at build time, over its host set's (testing cloud save). */
   static webCloudSaveUrl = "";
   /** The application id the record server knows the game by (on Douyin its Douyin id), sent as `mp_id`. */
   static recordAppId = "";

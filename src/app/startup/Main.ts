@@ -63,9 +63,9 @@ export class Main extends Component {
     GameHttpMgr.getInstance().endSession();
     // Multi-touch needs no switch: the engine's input follows one touch at a time in every scene.
     AppConfig.current = chooseHostConfig(Host.current);
-    // Only Douyin keeps records on the server; the web build does when its cloud save is switched on.
-    Settings.recordServerUrl =
-      Host.current.kind === "web" ? Settings.webCloudSaveUrl : AppConfig.current.recordServerUrl;
+    // Only Douyin and, with a server named, the web build keep records on the server (GameHttpMgr.isActive).
+    const webOverride = Host.current.kind === "web" ? Settings.webCloudSaveUrl : "";
+    Settings.recordServerUrl = webOverride || AppConfig.current.recordServerUrl;
     Settings.recordAppId = AppConfig.current.hostAppId;
     this.loadingView = this.loadingPrefab?.getComponent(LoadingView) ?? null;
     this.bundleCount = AppConfig.startupBundles.length;

@@ -1,12 +1,12 @@
 import type { HttpClient, HttpRequest, HttpResponse } from "../../engine/services/Http";
-import type { DouyinApi } from "./DouyinApi";
+import type { MiniGameApi } from "./MiniGameApi";
 
 /** The record server's requests through the host's own request API. */
-export class DouyinHttp implements HttpClient {
-  constructor(private readonly tt: DouyinApi) {}
+export class HostRequest implements HttpClient {
+  constructor(private readonly api: Pick<MiniGameApi, "request">) {}
 
   request(req: HttpRequest, onDone: (res: HttpResponse) => void, onError: (error: string) => void): void {
-    this.tt.request({
+    this.api.request({
       url: req.url,
       method: req.method,
       data: req.body,
