@@ -11,7 +11,7 @@ import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
 import { Settings } from "./shell/settings";
 
-const files = import.meta.glob("/assets/**/*.{json,svg,png,wav}", {
+const files = import.meta.glob("/assets/**/*.{json,svg,png,mp3}", {
   query: "?url",
   import: "default",
   eager: true,

@@ -72,7 +72,7 @@ type Phone = { tt: FakeTt; game: HeadlessGame<DouyinHost> };
 
 function bootPhone(loginCode: string): Phone {
   const tt = new FakeTt(loginCode);
-  return { tt, game: createHeadlessGame({ hostAdapter: new DouyinHost(tt, { rewardedVideoUnitId: "" }) }) };
+  return { tt, game: createHeadlessGame({ hostAdapter: new DouyinHost(tt, { rewardedVideoAdUnitId: "" }) }) };
 }
 
 /** Runs frames until `done` holds, letting the phone's requests answer between frames. */

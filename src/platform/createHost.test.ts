@@ -52,6 +52,21 @@ describe("createHost", () => {
     expect(onResult).toHaveBeenCalledExactlyOnceWith(false);
   });
 
+  it("sends a page's tracked events to the web set's event tracker", () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response("")));
+    vi.stubGlobal("fetch", fetch);
+    const settings = testHostSettings({
+      eventTracker: { serverUrl: "https://events.example/t", appId: "g1" },
+    });
+    createHost(pageGlobal(), settings).reportedEvent("GameEnd", { iswin: 1 });
+    vi.unstubAllGlobals();
+    expect(fetch).toHaveBeenCalledExactlyOnceWith("https://events.example/t", {
+      method: "POST",
+      body: JSON.stringify({ appId: "g1", host: "web", event: "GameEnd", props: { iswin: 1 } }),
+      headers: { "Content-Type": "application/json" },
+    });
+  });
+
   it("makes the chosen host the current one once set", () => {
     const host = createHost({ tt: { login } }, SETTINGS);
     setHost(host);

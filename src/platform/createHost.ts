@@ -40,7 +40,7 @@ function hasFunction(value: unknown, name: string): boolean {
 function miniGameHost({ kind, api }: HostGlobal, settings: HostSettings): HostServices {
   const config = settings.configs[kind];
   const hostSettings: MiniGameSettings = {
-    rewardedVideoUnitId: config.rewardedVideoAdUnitId,
+    rewardedVideoAdUnitId: config.rewardedVideoAdUnitId,
     notify: settings.notify,
     eventTracker: eventTransport(config.eventTracker, new HostRequest(api as unknown as MiniGameApi), kind),
   };

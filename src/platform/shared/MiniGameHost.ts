@@ -14,7 +14,7 @@ import type { HostRewardedVideoAd, HostShowInfo, MiniGameApi } from "./MiniGameA
 
 export interface MiniGameSettings {
   /** Empty: every rewarded video answers at once with a "no video" notice and an error. */
-  rewardedVideoUnitId: string;
+  rewardedVideoAdUnitId: string;
   /** The event-tracking transport; without one, tracked events go nowhere. */
   eventTracker?: EventTransport;
   /** Tells the player something (a toast); the platform layer has no screens of its own. */
@@ -54,7 +54,7 @@ export abstract class MiniGameHost<Api extends MiniGameApi> extends HostChecks i
     this.http = new HostRequest(api);
     this.video = new AdvertVideo(
       (id) => this.createAdvert(id),
-      settings.rewardedVideoUnitId,
+      settings.rewardedVideoAdUnitId,
       settings.notify,
     );
   }
