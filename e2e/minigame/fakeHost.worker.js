@@ -144,12 +144,33 @@ function touchFeed() {
 /** The screen keeps its last frame, so the page can ask for it as a picture. */
 function keepFrames(canvas) {
   const getContext = canvas.getContext.bind(canvas);
-  canvas.getContext = (type, attributes) => getContext(type, { ...attributes, preserveDrawingBuffer: true });
+  canvas.getContext = (type, attributes) => {
+    const context = getContext(type, { ...attributes, preserveDrawingBuffer: true });
+    if (/webgl/.test(type)) canvas.gl = context;
+    return context;
+  };
   return canvas;
 }
 
+/** The screen's pixels, top row first (WebGL reads bottom first). */
+function screenPixels(canvas) {
+  const { gl, width, height } = canvas;
+  const pixels = new Uint8Array(width * height * 4);
+  gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, pixels);
+  const rows = new Uint8Array(pixels.length);
+  const row = width * 4;
+  for (let y = 0; y < height; y++)
+    rows.set(pixels.subarray((height - 1 - y) * row, (height - y) * row), y * row);
+  return { width, height, rgba: rows.buffer };
+}
+
+const onePixel = new Uint8Array(4);
+
 function createHostGlobal({ kind, base, screen, subpackages }) {
-  const canvas = new native.OffscreenCanvas(screen.width * screen.pixelRatio, screen.height * screen.pixelRatio);
+  const canvas = new native.OffscreenCanvas(
+    screen.width * screen.pixelRatio,
+    screen.height * screen.pixelRatio,
+  );
   const files = packageFiles(base, subpackages);
   const touches = touchFeed();
   const storage = new Map();
@@ -180,7 +201,18 @@ function createHostGlobal({ kind, base, screen, subpackages }) {
         height: screen.height - 20,
       },
     }),
-    requestAnimationFrame: (fn) => setTimeout(() => fn(performance.now()), 16),
+    // A host's next frame comes once the last one is on the screen. Software WebGL takes longer than a
+    // timer's beat, so the wait is a one-pixel read, which returns only when the GPU is done.
+    requestAnimationFrame: (fn) =>
+      setTimeout(() => {
+        canvas.gl?.readPixels(0, 0, 1, 1, canvas.gl.RGBA, canvas.gl.UNSIGNED_BYTE, onePixel);
+        fn(performance.now());
+        // Read back in the frame's own task, right after the game has drawn it.
+        if (pictureWanted) {
+          pictureWanted = false;
+          self.postMessage({ type: "snapshot", ...screenPixels(canvas) });
+        }
+      }, 16),
     onTouchStart: touches.on("start"),
     onTouchMove: touches.on("move"),
     onTouchEnd: touches.on("end"),
@@ -249,6 +281,7 @@ function createHostGlobal({ kind, base, screen, subpackages }) {
 }
 
 let host = null;
+let pictureWanted = false;
 
 self.onmessage = ({ data }) => {
   if (data.type === "boot") {
@@ -260,11 +293,7 @@ self.onmessage = ({ data }) => {
     native.importScripts(new URL("game.js", data.base).href);
     report({ type: "started" });
   } else if (data.type === "snapshot" && host) {
-    host.canvas
-      .convertToBlob({ type: "image/png" })
-      .then((blob) => blob.arrayBuffer())
-      .then((png) => self.postMessage({ type: "snapshot", png }, [png]))
-      .catch((err) => report({ type: "log", level: "error", text: `no picture of the screen: ${err}` }));
+    pictureWanted = true;
   } else if (data.type === "touch" && host) {
     host.touches.deliver(data.phase, { touches: data.touches, changedTouches: data.changedTouches });
   }

@@ -10,7 +10,7 @@ import type { HostTouch, HostTouchEvent } from "./MiniGameApi";
  */
 export function listenToHostTouches(
   calls: HostCalls,
-  input: Input,
+  input: Pick<Input, "touchStart" | "touchMove" | "touchEnd" | "touchCancel">,
   toScene: (screenX: number, screenY: number) => Vec2,
   onGesture: () => void = () => {},
 ): void {
