@@ -1,5 +1,6 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
 import { bootGame } from "./app/registerGame";
+import { hostSettings } from "./app/startup/AppConfig";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
@@ -8,8 +9,9 @@ import { startBrowserRuntime } from "./engine/render/BrowserRuntime";
 import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
+import { Settings } from "./shell/settings";
 
-const files = import.meta.glob("/assets/**/*.{json,svg,png,wav}", {
+const files = import.meta.glob("/assets/**/*.{json,svg,png,mp3}", {
   query: "?url",
   import: "default",
   eager: true,
@@ -25,7 +27,9 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
-  const host = createHost(window, { douyin: { rewardedVideoUnitId: "" }, allowVideoSwitch: testBuild });
+  // Cloud save of the web build: its host set's record server, or the one this build names.
+  Settings.webCloudSaveUrl = String(import.meta.env.VITE_CLOUD_SAVE_URL ?? "").replace(/\/+$/, "");
+  const host = createHost(window, hostSettings(testBuild));
   setHost(host);
   const engine = createEngine({
     assetSource: new UrlAssetSource(urls),

@@ -31,10 +31,13 @@ export function boardValue(board: BoardData): number {
   return 4 * emptyPlayableCells(board).length - 3 * buried + 0.1 * tops;
 }
 
+/** A cut rope or cracked ice layer opens room and serves the rope and ice goals. */
+const CUT_VALUE = 30;
+
 function outcomeValue(outcome: DropOutcome): number {
   if (outcome.won) return WIN;
   if (outcome.lost) return LOSS;
-  return 10 * outcome.gained + boardValue(outcome.state.board);
+  return 10 * outcome.gained + CUT_VALUE * outcome.cuts + boardValue(outcome.state.board);
 }
 
 interface Candidate {
@@ -59,19 +62,18 @@ function candidates(state: PlayState, hand: readonly Stack[], goals: Goals, link
 /**
  * The drop to make: every hand stack on every empty playable cell, by score gained, room
  * left and board shape; the best few are judged by the best drop of the rest of the hand
- * that would follow (unless `lookAhead` is off). Null when there is nothing to drop or nowhere to drop it.
+ * that would follow. Null when there is nothing to drop or nowhere to drop it.
  */
 export function chooseDrop(
   state: PlayState,
   hand: readonly Stack[],
   goals: Goals,
   link: LinkParams,
-  lookAhead = true,
 ): { drop: Drop; outcome: DropOutcome } | null {
   const first = candidates(state, hand, goals, link).sort((a, b) => b.value - a.value);
   if (first.length === 0) return null;
   const rest = hand.filter((stack) => stack.length > 0).length - 1;
-  if (!lookAhead || rest === 0 || first[0].outcome.won) return first[0];
+  if (rest === 0 || first[0].outcome.won) return first[0];
   let best = first[0];
   let bestValue = Number.NEGATIVE_INFINITY;
   for (const candidate of first.slice(0, LOOK_AHEAD_WIDTH)) {
@@ -79,8 +81,9 @@ export function chooseDrop(
     const left = hand.map((stack, slot) => (slot === candidate.drop.slot ? [] : stack));
     const follow = candidates(candidate.outcome.state, left, goals, link);
     const next = follow.length === 0 ? LOSS : Math.max(...follow.map((c) => c.value));
-    // points of the first drop count, then what the second leaves
-    const value = next === WIN ? WIN : 10 * candidate.outcome.gained + next;
+    // points and cuts of the first drop count, then what the second leaves
+    const first = 10 * candidate.outcome.gained + CUT_VALUE * candidate.outcome.cuts;
+    const value = next === WIN ? WIN : first + next;
     if (value > bestValue) {
       best = candidate;
       bestValue = value;

@@ -13,9 +13,10 @@ import {
   statSync,
   writeFileSync,
 } from "node:fs";
+import { createRequire } from "node:module";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { Resvg } from "@resvg/resvg-js";
+import { initWasm, Resvg } from "@resvg/resvg-wasm";
 import subsetFont from "subset-font";
 import { build } from "vite";
 import { HOSTS } from "./hosts.mjs";
@@ -146,6 +147,7 @@ async function main() {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const config = readHostConfig(host);
+  await initWasm(readFileSync(createRequire(import.meta.url).resolve("@resvg/resvg-wasm/index_bg.wasm")));
   const files = writeAssets(out);
   await writeFont(out);
   const subpackages = SUBPACKAGE_BUNDLES.map((name) => ({ name, root: `assets/${name}/` }));

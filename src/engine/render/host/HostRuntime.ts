@@ -3,8 +3,8 @@
 // have to be named here.
 import "pixi.js/unsafe-eval";
 import "pixi.js/filters";
-import { Assets, autoDetectRenderer, Container, DOMAdapter, Graphics, loadTextures, Ticker } from "pixi.js";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director } from "../../Director";
+import { Assets, autoDetectRenderer, Container, DOMAdapter, loadTextures, Ticker } from "pixi.js";
+import type { Director, ScreenInsets } from "../../Director";
 import type { HostCalls } from "../../host/HostCalls";
 import type { HostFiles } from "../../host/HostFiles";
 import { listenToHostTouches } from "../../host/HostTouches";
@@ -33,10 +33,8 @@ export interface HostRuntimeOptions {
   director: Director;
   calls: HostCalls;
   files: HostFiles;
-  /** Clear colour of the design area. */
+  /** Clear colour of the screen, seen only where a scene draws nothing. */
   background: string;
-  /** Colour of the bars beside or above the design area. */
-  barColor?: string;
   font?: HostFont;
   /** Hears every tracked touch's end (audio may start only after one). */
   onGesture?: () => void;
@@ -67,6 +65,16 @@ function readScreen(calls: HostCalls, canvas: HostCanvas): HostScreen {
   return { width, height, pixelRatio: info?.pixelRatio || 1, safeArea: info?.safeArea ?? whole };
 }
 
+/** What the screen's edges keep from the safe area, in the host's logical pixels. */
+function insetsOf({ width, height, safeArea }: HostScreen): ScreenInsets {
+  return {
+    top: safeArea.top,
+    left: safeArea.left,
+    right: width - safeArea.right,
+    bottom: height - safeArea.bottom,
+  };
+}
+
 function loadFont(calls: HostCalls, font: HostFont): void {
   const hostName = calls.get("loadFont", "labels draw in the host's own font")?.(font.path);
   if (hostName) nameFontFamily(font.family, hostName);
@@ -86,7 +94,7 @@ function frameScheduler(calls: HostCalls): (step: () => void) => void {
 
 /**
  * Draws the director's scenes on a host without a DOM: PixiJS over the host's canvas (the first one it
- * creates is the screen), the design area fitted into the screen, the host's touches and frame callback.
+ * creates is the screen), fitted as in the browser, with the host's touches and frame callback.
  */
 export async function startHostRuntime(options: HostRuntimeOptions): Promise<HostRuntime> {
   const { director, calls, files } = options;
@@ -114,7 +122,7 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
     resolution: 1,
     autoDensity: false,
     antialias: !softwareWebGL(adapter.createCanvas(1, 1)),
-    background: options.barColor ?? "#17122b",
+    background: options.background,
     preference: "webgl",
     preferWebGLVersion: 1,
     failIfMajorPerformanceCaveat: false,
@@ -122,20 +130,14 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
     skipExtensionImports: true,
   });
 
-  const box = fitDesign(screen.width, screen.height);
+  // The screen is drawn to every edge; the design area's centre is the world's origin.
+  const box = fitDesign(screen.width, screen.height, insetsOf(screen));
   const stage = new Container({ label: "stage" });
   const world = new Container({ label: "world" });
   world.position.set((box.left + box.width / 2) * ratio, (box.top + box.height / 2) * ratio);
   world.scale.set(box.scale * ratio);
-  const designArea = () =>
-    new Graphics().rect(-DESIGN_WIDTH / 2, -DESIGN_HEIGHT / 2, DESIGN_WIDTH, DESIGN_HEIGHT);
-  const backdrop = designArea().fill(options.background);
-  backdrop.position.copyFrom(world.position);
-  backdrop.scale.copyFrom(world.scale);
-  const clip = designArea().fill(0xffffff);
-  world.addChild(clip);
-  world.mask = clip;
-  stage.addChild(backdrop, world);
+  stage.addChild(world);
+  director.setScreen(box.visible, box.safe);
 
   const textures = new TextureCache(() => Math.min(4, Math.max(2, Math.ceil(box.scale * ratio))));
   const mirror = new NodeMirror(world, textures);
