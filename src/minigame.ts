@@ -1,25 +1,17 @@
 import { bootGame } from "./app/registerGame";
+import { hostSettings } from "./app/startup/AppConfig";
 import { createEngine } from "./engine/Engine";
 import { HostAssetSource } from "./engine/host/HostAssetSource";
 import { createHostAudio, GestureSignal } from "./engine/host/HostAudio";
 import { HostCalls } from "./engine/host/HostCalls";
 import { HostFiles } from "./engine/host/HostFiles";
-import type { MiniGameApi } from "./engine/host/MiniGameApi";
+import type { HostRuntimeApi } from "./engine/host/HostRuntimeApi";
 import { type Subpackage, SubpackageGate } from "./engine/host/SubpackageGate";
 import { startHostRuntime } from "./engine/render/host/HostRuntime";
 import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { detectHostGlobal } from "./platform/detectHost";
 import { setHost } from "./platform/Host";
-
-/** The host's settings from its configuration file; an empty one turns its feature off. */
-interface HostPackageConfig {
-  appId: string;
-  configBaseUrl: string;
-  recordServerUrl: string;
-  rewardedVideoAdUnitId: string;
-  eventTracker: string;
-}
 
 /** What the package build writes into this script: the package's files and how they are split. */
 interface MiniGamePackage {
@@ -29,7 +21,6 @@ interface MiniGamePackage {
   subpackages: Subpackage[];
   /** Package path of the game font. */
   font: string;
-  config: HostPackageConfig;
 }
 
 declare const __MINIGAME_PACKAGE__: MiniGamePackage;
@@ -40,10 +31,10 @@ async function main(): Promise<void> {
   if (!found) throw new Error(`no mini-game host found; this package is for ${pkg.host}`);
   if (found.kind !== pkg.host) console.warn(`this package is for ${pkg.host}, running on ${found.kind}`);
 
-  const calls = new HostCalls(found.api as MiniGameApi);
+  const calls = new HostCalls(found.api as HostRuntimeApi);
   const files = new HostFiles(calls);
   const gestures = new GestureSignal();
-  const host = createHost(globalThis, { douyin: { rewardedVideoUnitId: pkg.config.rewardedVideoAdUnitId } });
+  const host = createHost(globalThis, hostSettings());
   setHost(host);
   const engine = createEngine({
     assetSource: new HostAssetSource(pkg.files, files, new SubpackageGate(calls, pkg.subpackages)),

@@ -34,7 +34,6 @@ const SUBPACKAGE_BUNDLES = ["resources"];
  */
 const PICTURE_SCALE = 1;
 const FONT_FILE = "assets/game-font.ttf";
-const CONFIG_FIELDS = ["appId", "configBaseUrl", "recordServerUrl", "rewardedVideoAdUnitId", "eventTracker"];
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -43,13 +42,14 @@ function filesUnder(dir) {
   });
 }
 
-function readHostConfig(host) {
+/** The host's application id, for its project file; the game itself takes its settings from the same file. */
+function appIdOf(host) {
   const file = join(root, "config/hosts", `${host}.json`);
-  const read = existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : {};
-  if (!existsSync(file)) console.warn(`no config/hosts/${host}.json: every host setting is empty`);
-  return Object.fromEntries(
-    CONFIG_FIELDS.map((key) => [key, typeof read[key] === "string" ? read[key] : ""]),
-  );
+  if (!existsSync(file)) throw new Error(`config/hosts/${host}.json is missing`);
+  const { appId } = JSON.parse(readFileSync(file, "utf8"));
+  if (typeof appId !== "string") throw new Error(`config/hosts/${host}.json: "appId" must be a text`);
+  if (!appId) console.warn(`config/hosts/${host}.json has no appId: the host's tool asks for one`);
+  return appId;
 }
 
 /** SVG pictures become PNG; every other asset is copied. Answers the package paths written. */
@@ -60,7 +60,7 @@ function writeAssets(out) {
     if (rel.endsWith(".svg")) {
       const svg = readFileSync(file);
       const png = recompressPng(
-        new Resvg(svg, { fitTo: { mode: "zoom", value: PICTURE_SCALE } }).render().asPng(),
+        Buffer.from(new Resvg(svg, { fitTo: { mode: "zoom", value: PICTURE_SCALE } }).render().asPng()),
       );
       const target = rel.replace(/\.svg$/, ".png");
       mkdirSync(dirname(join(out, target)), { recursive: true });
@@ -146,14 +146,14 @@ async function main() {
   const out = join(root, "dist-minigame", host);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
-  const config = readHostConfig(host);
+  const appId = appIdOf(host);
   await initWasm(readFileSync(createRequire(import.meta.url).resolve("@resvg/resvg-wasm/index_bg.wasm")));
   const files = writeAssets(out);
   await writeFont(out);
   const subpackages = SUBPACKAGE_BUNDLES.map((name) => ({ name, root: `assets/${name}/` }));
-  await writeScript(out, { host, files, subpackages, font: FONT_FILE, config });
+  await writeScript(out, { host, files, subpackages, font: FONT_FILE });
   const name = "水果六角叠叠乐";
-  const projectFiles = HOSTS[host].files({ appId: config.appId, name, subpackages });
+  const projectFiles = HOSTS[host].files({ appId, name, subpackages });
   const gameJson = { deviceOrientation: "portrait", showStatusBar: false, subpackages };
   for (const [file, data] of Object.entries({ "game.json": gameJson, ...projectFiles })) {
     writeFileSync(join(out, file), `${JSON.stringify(data, null, 2)}\n`);

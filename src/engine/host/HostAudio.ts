@@ -2,7 +2,7 @@ import { type GestureTarget, WebAudioService } from "../browser/WebAudioService"
 import type { AudioClip, AudioService } from "../services/Audio";
 import type { HostCalls } from "./HostCalls";
 import type { HostFiles } from "./HostFiles";
-import type { HostInnerAudioContext, HostWebAudioContext } from "./MiniGameApi";
+import type { HostInnerAudioContext, HostWebAudioContext } from "./HostRuntimeApi";
 
 /** Tells listeners of any gesture type that the player has touched the screen. */
 export class GestureSignal implements GestureTarget {

@@ -1,6 +1,6 @@
-import type { MiniGameApi } from "./MiniGameApi";
+import type { HostRuntimeApi } from "./HostRuntimeApi";
 
-type Call = keyof MiniGameApi;
+type Call = keyof HostRuntimeApi;
 
 /**
  * The host's calls, each looked up when needed. A call the host lacks is told once in the log, with
@@ -10,7 +10,7 @@ export class HostCalls {
   private readonly told = new Set<Call>();
 
   constructor(
-    private readonly api: MiniGameApi,
+    private readonly api: HostRuntimeApi,
     private readonly log: (line: string) => void = (line) => console.warn(line),
   ) {}
 
@@ -19,7 +19,7 @@ export class HostCalls {
   }
 
   /** The call bound to the host's object, or null (and one log line) when the host lacks it. */
-  get<K extends Call>(name: K, without: string): NonNullable<MiniGameApi[K]> | null {
+  get<K extends Call>(name: K, without: string): NonNullable<HostRuntimeApi[K]> | null {
     const fn = this.api[name];
     if (typeof fn === "function") return (fn as (...args: unknown[]) => unknown).bind(this.api) as never;
     this.missing(name, without);

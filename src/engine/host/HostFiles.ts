@@ -1,6 +1,6 @@
 import type { SourceCallback } from "../assets/types";
 import type { HostCalls } from "./HostCalls";
-import type { HostFileSystemManager } from "./MiniGameApi";
+import type { HostFileSystemManager } from "./HostRuntimeApi";
 
 /**
  * Reads files of the game's package through the host's file system. Remembers which file a buffer

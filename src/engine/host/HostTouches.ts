@@ -1,7 +1,7 @@
 import type { Input } from "../Input";
 import type { Vec2 } from "../math";
 import type { HostCalls } from "./HostCalls";
-import type { HostTouch, HostTouchEvent } from "./MiniGameApi";
+import type { HostTouch, HostTouchEvent } from "./HostRuntimeApi";
 
 /**
  * Feeds the host's touches to the engine's input. The game tracks one touch at a time: the finger that

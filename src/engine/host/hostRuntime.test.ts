@@ -6,16 +6,21 @@ import { HostAssetSource } from "./HostAssetSource";
 import { InnerAudioService } from "./HostAudio";
 import { HostCalls } from "./HostCalls";
 import { HostFiles } from "./HostFiles";
+import type {
+  HostInnerAudioContext,
+  HostRuntimeApi,
+  HostTouchEvent,
+  HostTouchListener,
+} from "./HostRuntimeApi";
 import { listenToHostTouches } from "./HostTouches";
-import type { HostInnerAudioContext, HostTouchEvent, HostTouchListener, MiniGameApi } from "./MiniGameApi";
 import { SubpackageGate } from "./SubpackageGate";
 
 type Phase = "start" | "move" | "end" | "cancel";
 
 /** A host's touch feed and the input calls it caused. */
-function touchRig(api: MiniGameApi = {}) {
+function touchRig(api: HostRuntimeApi = {}) {
   const listeners: Partial<Record<Phase, HostTouchListener>> = {};
-  const host: MiniGameApi = {
+  const host: HostRuntimeApi = {
     onTouchStart: (l) => (listeners.start = l),
     onTouchMove: (l) => (listeners.move = l),
     onTouchEnd: (l) => (listeners.end = l),
@@ -125,7 +130,7 @@ function packageHost(
   const loaded = new Set<string>();
   const loads: string[] = [];
   const pending: (() => void)[] = [];
-  const api: MiniGameApi = {
+  const api: HostRuntimeApi = {
     getFileSystemManager: () => ({
       readFile({ filePath, encoding, success, fail }) {
         const blocked = filePath.startsWith("assets/resources/") && !loaded.has("resources");

@@ -7,8 +7,8 @@ import { Assets, autoDetectRenderer, Container, DOMAdapter, loadTextures, Ticker
 import type { Director, ScreenInsets } from "../../Director";
 import type { HostCalls } from "../../host/HostCalls";
 import type { HostFiles } from "../../host/HostFiles";
+import type { HostCanvas, HostSafeArea } from "../../host/HostRuntimeApi";
 import { listenToHostTouches } from "../../host/HostTouches";
-import type { HostCanvas, HostSafeArea } from "../../host/MiniGameApi";
 import type { Rect, Vec2 } from "../../math";
 import type { Node } from "../../Node";
 import { fitDesign, pageToScene, sceneRectToPage, sceneToPage } from "../fit";

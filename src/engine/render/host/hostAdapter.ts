@@ -1,7 +1,7 @@
 import type { Adapter, ICanvas, ImageLike } from "pixi.js";
 import type { HostCalls } from "../../host/HostCalls";
 import type { HostFiles } from "../../host/HostFiles";
-import type { HostCanvas } from "../../host/MiniGameApi";
+import type { HostCanvas } from "../../host/HostRuntimeApi";
 
 /**
  * A minimal answer in the shape PixiJS reads from `fetch`: hosts have no `Response`, and PixiJS only

@@ -108,7 +108,7 @@ export interface HostWebAudioContext {
   ): unknown;
 }
 
-export interface MiniGameApi {
+export interface HostRuntimeApi {
   createCanvas?(): HostCanvas;
   createImage?(): HostImage;
   /** Answers the family name the host registered the font under, or null. */
