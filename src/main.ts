@@ -27,8 +27,10 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
-  // Cloud save of the web build: its host set's record server, or the one this build names.
-  Settings.webCloudSaveUrl = String(import.meta.env.VITE_CLOUD_SAVE_URL ?? "").replace(/\/+$/, "");
+  // Cloud save of the web build: its host set's record server; development and test builds may name
+  // one with ?cloudSave=<address> (a release ignores it, so no page can send records elsewhere).
+  const cloudSave = testBuild ? query.get("cloudSave") : null;
+  if (cloudSave && /^https?:\/\//.test(cloudSave)) Settings.webCloudSaveUrl = cloudSave.replace(/\/+$/, "");
   const host = createHost(window, hostSettings(testBuild));
   setHost(host);
   const engine = createEngine({

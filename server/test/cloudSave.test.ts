@@ -5,7 +5,9 @@ import { join } from "node:path";
 import type { FastifyInstance } from "fastify";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { chooseHostConfig } from "../../src/app/startup/AppConfig";
+import { RECORD_RESTORED_TOAST } from "../../src/app/startup/Main";
 import { suggestDrop } from "../../src/app/testing/dropAdvisor";
+import { Label } from "../../src/engine/components/Label";
 import { createHeadlessGame, type HeadlessGame } from "../../src/headless";
 import type { DouyinApi, TtLaunchOptions, TtRequestOptions } from "../../src/platform/douyin/DouyinApi";
 import { DouyinHost } from "../../src/platform/douyin/DouyinHost";
@@ -156,6 +158,10 @@ describe("cloud save on Douyin, against the real record server", () => {
     const second = bootPhone("code-alice");
     await playUntil(second, () => second.game.sceneName() === "FMMainScene", 30);
     expect(User.getIsFirst()).toBe(0);
+    await play(second, 0.1);
+    expect(second.game.node("Canvas/DialogToast/label")?.getComponent(Label)?.string).toBe(
+      RECORD_RESTORED_TOAST,
+    );
     expect(User.getMapData()).toEqual(played.mapData);
     const replaced = recordOf(second.tt.stored.get(`${GameMgr.inst.recordKey}_replaced_backup`) ?? null);
     expect(replaced).toMatchObject({ levelNum: 1, isFirst: 1, mapData: null });

@@ -4,7 +4,7 @@ export class Settings {
   static gameId = "hexaFruitStack";
   /** Base address of the record server, without the trailing "/"; empty turns cloud save off. */
   static recordServerUrl = "";
-  /** Record server a web build names at build time, over its host set's (testing cloud save). */
+  /** Record server a development or test web build was opened with (?cloudSave=), over its host set's. */
   static webCloudSaveUrl = "";
   /** The application id the record server knows the game by (on Douyin its Douyin id), sent as `mp_id`. */
   static recordAppId = "";

@@ -45,6 +45,7 @@ export const LOGIN_RETRY_DELAYS_S = [1, 2, 4] as const;
 /** How long start-up waits for the record server's login answer, seconds. */
 export const RECORD_LOGIN_TIMEOUT_S = 8;
 export const LOGIN_FAILED_TOAST = "登录失败，本次进度只保存在本机";
+export const RECORD_RESTORED_TOAST = "已恢复云端存档";
 
 /** The loading scene's controller: prepares everything in a strict order while the bar fills. */
 export class Main extends Component {
@@ -54,8 +55,8 @@ export class Main extends Component {
   readonly bar: LoadingBarState = { phase: 0, target: 0, step: 0 };
   /** The chain's last step has run; the home scene opens once the bar is full. */
   private finished = false;
-  /** The host login failed for good: the home scene tells the player so. */
-  private loginFailed = false;
+  /** What the home scene tells the player about the login when it opens, if anything. */
+  private homeToast: string | null = null;
 
   override onLoad(): void {
     TTAPI.checkSideBarInGame();
@@ -84,7 +85,7 @@ export class Main extends Component {
     // Without a bar to fill there is nothing to wait for.
     if (this.finished && (this.bar.phase === 4 || !view)) {
       this.finished = false;
-      if (this.loginFailed) toastOnHomeScene(LOGIN_FAILED_TOAST);
+      if (this.homeToast) toastOnHomeScene(this.homeToast);
       GameMgr.inst.enterMainScene();
     }
   }
@@ -141,7 +142,7 @@ export class Main extends Component {
         const delayS = LOGIN_RETRY_DELAYS_S[attempt];
         if (delayS === undefined) {
           console.error(`host login failed ${attempt + 1} times (${error}); going on without it`);
-          this.loginFailed = true;
+          this.homeToast = LOGIN_FAILED_TOAST;
           this.finish();
           return;
         }
@@ -181,7 +182,7 @@ export class Main extends Component {
       (answer) => {
         if (!settle()) return;
         const session = http.startSession(answer);
-        if (session) restoreServerRecord(session.serverRecord);
+        if (session && restoreServerRecord(session.serverRecord)) this.homeToast = RECORD_RESTORED_TOAST;
         else console.warn("record server login answer has no openid; this run keeps its record local");
         this.finish();
       },
