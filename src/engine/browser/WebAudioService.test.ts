@@ -82,6 +82,21 @@ describe("WebAudioService", () => {
     expect(contextsMade()).toBe(0);
   });
 
+  it("decodes in a playing context made at once where there is no offline one", async () => {
+    const ctx = new FakeContext();
+    let made = 0;
+    const audio = new WebAudioService(
+      () => {
+        made++;
+        return ctx as unknown as AudioContext;
+      },
+      new EventTarget(),
+      () => null,
+    );
+    const clip = await new Promise((resolve) => audio.decode("xc", new ArrayBuffer(4), (_e, c) => resolve(c)));
+    expect([clip !== null, made]).toEqual([true, 1]);
+  });
+
   it("starts music asked for before the first gesture when it comes, unless it was paused", () => {
     const playing = setUp();
     playing.audio.playMusic(playing.clip, true, 0.5);

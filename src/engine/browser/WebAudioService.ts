@@ -22,6 +22,9 @@ interface Music {
 
 const GESTURES = ["pointerdown", "touchend", "keydown"];
 
+/** Where the first gesture is heard: the page, or a host's touch feed. */
+export type GestureTarget = Pick<EventTarget, "addEventListener" | "removeEventListener">;
+
 /**
  * Sound on Web Audio. Browsers keep audio silent until the player touches the page, so the context is
  * made on the first gesture (making one costs start-up time for nothing earlier); clips are decoded
@@ -38,14 +41,19 @@ export class WebAudioService implements AudioService {
 
   constructor(
     private readonly createContext: () => AudioContext = () => new AudioContext(),
-    gestureTarget: EventTarget = window,
-    private readonly createDecoder: () => BaseAudioContext = () => new OfflineAudioContext(1, 1, 44100),
+    gestureTarget: GestureTarget = window,
+    private readonly createDecoder: () => BaseAudioContext | null = offlineDecoder,
   ) {
     const unlock = () => {
       for (const type of GESTURES) gestureTarget.removeEventListener(type, unlock, true);
       this.open();
     };
     for (const type of GESTURES) gestureTarget.addEventListener(type, unlock, true);
+  }
+
+  private openNow(): AudioContext {
+    this.open();
+    return this.ctx!;
   }
 
   private open(): void {
@@ -65,7 +73,8 @@ export class WebAudioService implements AudioService {
     bytes: ArrayBuffer,
     done: (error: string | null, clip: AudioClip | null) => void,
   ): void {
-    this.decoder ??= this.ctx ?? this.createDecoder();
+    // Without an offline context (some hosts have none) the playing one is made now to decode in.
+    this.decoder ??= this.ctx ?? this.createDecoder() ?? this.openNow();
     // decodeAudioData detaches the buffer it is given; the caller may keep its bytes.
     this.decoder.decodeAudioData(bytes.slice(0)).then(
       (buffer) => done(null, { name, durationSeconds: buffer.duration, buffer } as WebClip),
@@ -154,6 +163,10 @@ export class WebAudioService implements AudioService {
     source.start(0, offsetSeconds);
     return { source, gain };
   }
+}
+
+function offlineDecoder(): BaseAudioContext | null {
+  return typeof OfflineAudioContext === "function" ? new OfflineAudioContext(1, 1, 44100) : null;
 }
 
 function stopQuietly(p: Playing): void {

@@ -6,6 +6,7 @@ import { FrameMeter } from "./FrameMeter";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
 import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
+import { isSoftwareRenderer } from "./softwareWebGL";
 import { TextureCache } from "./TextureCache";
 import { textureBytesOf } from "./textureBytes";
 
@@ -93,11 +94,6 @@ const CONTEXT = {
   powerPreference: "default",
 } as const;
 
-function rendererString(gl: WebGLRenderingContext | WebGL2RenderingContext): string {
-  const info = gl.getExtension("WEBGL_debug_renderer_info");
-  return String(info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
-}
-
 /**
  * The game's WebGL context. The first one is made without multisampling, which costs most of the frame
  * on a software rasteriser; its renderer string tells whether a GPU is there, and only then is it
@@ -116,7 +112,7 @@ function createWebGLContext(): {
   };
   const first = open(false);
   if (!first) throw new Error("WebGL is not available");
-  if (/swiftshader|llvmpipe|software/i.test(rendererString(first.gl))) return first;
+  if (isSoftwareRenderer(first.gl)) return first;
   const smooth = open(true);
   if (!smooth) return first;
   first.gl.getExtension("WEBGL_lose_context")?.loseContext();
