@@ -93,7 +93,9 @@ describe("WebAudioService", () => {
       new EventTarget(),
       () => null,
     );
-    const clip = await new Promise((resolve) => audio.decode("xc", new ArrayBuffer(4), (_e, c) => resolve(c)));
+    const clip = await new Promise((resolve) =>
+      audio.decode("xc", new ArrayBuffer(4), (_e, c) => resolve(c)),
+    );
     expect([clip !== null, made]).toEqual([true, 1]);
   });
 

@@ -1,4 +1,4 @@
-import { DOMAdapter, ImageSource, Texture } from "pixi.js";
+import { DOMAdapter, type ImageLike, ImageSource, Texture } from "pixi.js";
 
 const isSvg = (url: string) => /\.svg($|[?#])/i.test(url) || url.startsWith("data:image/svg");
 
@@ -37,12 +37,24 @@ export class TextureCache {
   }
 }
 
+/** Waits for the picture; mini-game hosts' images have no `decode`, only the load events. */
+function loaded(image: ImageLike, url: string): Promise<void> {
+  if (typeof (image as Partial<ImageLike>).decode === "function") {
+    image.crossOrigin = "anonymous";
+    image.src = url;
+    return image.decode();
+  }
+  return new Promise((resolve, reject) => {
+    image.onload = () => resolve();
+    image.onerror = (e) => reject(e);
+    image.src = url;
+  });
+}
+
 async function loadPicture(url: string, resolution: number): Promise<Texture> {
   const adapter = DOMAdapter.get();
   const image = adapter.createImage();
-  image.crossOrigin = "anonymous";
-  image.src = url;
-  await image.decode();
+  await loaded(image, url);
   if (resolution === 1 && !isSvg(url))
     return new Texture({ source: new ImageSource({ resource: image as HTMLImageElement }) });
   const width = Math.max(1, Math.ceil(image.width * resolution));
