@@ -37,8 +37,6 @@ export interface GameTestHook {
   rendererName: string;
   /** Bytes of texture memory the renderer holds now. */
   textureBytes(): number;
-  /** Milliseconds of work (tick and render) of the last frames. */
-  frames: BrowserRuntime["frames"];
   sceneName(): string;
   /** A node by its path of names from the scene root ("Canvas/btn_tap"). */
   node(path: string): NodeInfo | null;
@@ -85,7 +83,6 @@ export function installTestHook(engine: Engine, runtime: BrowserRuntime): void {
     suggestDrop: () => (MapCtrl.inst ? suggestDrop(MapCtrl.inst) : null),
     rendererName: runtime.rendererName,
     textureBytes: () => runtime.textureBytes(),
-    frames: runtime.frames,
     sceneName: () => director.sceneName,
     node: (path) => infoOf(byPath(path)),
     find: (name) => infoOf(byName(name)),

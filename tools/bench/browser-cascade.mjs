@@ -2,6 +2,7 @@
 // a chain of merges and clears set off, at 1× and 4× CPU. Prints the game's work per frame (time inside
 // the page's frame callbacks) as percentiles, the worst frame, and draw calls per frame. Reported, not
 // asserted. Run alone: node tools/bench/browser-cascade.mjs (E2E_SKIP_BUILD=1 reuses dist-e2e/).
+import { writeFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
 import { buildForTests, e2eOutDir } from "../../e2e/lib/build.mjs";
 import { findChromium, launchChromium } from "../../e2e/lib/chromium.mjs";
@@ -124,15 +125,58 @@ export function describeBrowserCascade(r, rate) {
   const ms = (v) => v.toFixed(1);
   return (
     `browser cascade at ${rate}× CPU (${r.renderer}): work per frame p50 ${ms(r.p50)} ms, p95 ${ms(r.p95)} ms, ` +
-    `p99 ${ms(r.p99)} ms, max ${ms(r.max)} ms, ${r.over16} of ${r.frames} frames over 16 ms; ` +
+    `p99 ${ms(r.p99)} ms, max ${ms(r.max)} ms, ${r.over16} of ${r.frames} frames over 16 ms ` +
+    `(main-thread CPU time p50 ${ms(r.cpuP50)} ms, p99 ${ms(r.cpuP99)} ms, max ${ms(r.cpuMax)} ms); ` +
     `draw calls p50 ${r.drawsP50}, max ${r.drawsMax}; ${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
     (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "")
   );
 }
 
+/** Texture memory on a small phone (375×667 at pixel ratio 2): the home scene, then with a level loaded. */
+export async function measureTextureMemory(browser, baseUrl) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  try {
+    await page.goto(`${baseUrl}index.html?seed=1`);
+    await page.waitForFunction(() => window.__game?.sceneName() === "FMMainScene", null, { timeout: 60_000 });
+    if (!(await page.evaluate(() => typeof window.__game.textureBytes === "function"))) return null;
+    await page.waitForTimeout(2000);
+    const home = await page.evaluate(() => window.__game.textureBytes());
+    await page.evaluate((level) => {
+      window.__game.User.setIsFirst(0);
+      window.__game.User.setLevel(level);
+      window.__game.director.loadScene("GameScene");
+    }, LEVEL);
+    await page.waitForFunction(() => window.__game.mapCtrl() !== null, null, { timeout: 30_000 });
+    await page.waitForTimeout(3000);
+    const level = await page.evaluate(() => window.__game.textureBytes());
+    return { homeMB: home / 2 ** 20, levelMB: level / 2 ** 20 };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * CPU time of the main thread in each frame callback, from a DevTools trace: unlike the wall time it
+ * hardly grows when other work on the machine takes the core away.
+ */
+async function traceFrames(cdp, measure) {
+  const events = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  await cdp.send("Tracing.start", { categories: "devtools.timeline", transferMode: "ReportEvents" });
+  const result = await measure();
+  const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  await done;
+  const frames = events.filter((e) => e.name === "FireAnimationFrame" && e.ph === "X").slice(-result.frames);
+  const cpu = frames.map((e) => (e.tdur ?? 0) / 1000).sort((a, b) => a - b);
+  return { ...result, cpuP50: percentile(cpu, 50), cpuP99: percentile(cpu, 99), cpuMax: cpu.at(-1) ?? 0 };
+}
+
 /**
  * Measures at each CPU rate on a fresh page of one browser; with `baselineDir` (a test build of an
  * earlier version), that build is measured in turn with this one, as the baseline of the same run.
+ * With CASCADE_PROFILE=<prefix> a CPU profile of each run is written to <prefix>-<rate>x.cpuprofile.
  */
 export async function runBrowserCascade(rates = CPU_RATES, baselineDir = process.env.CASCADE_BASELINE) {
   const executable = findChromium();
@@ -143,6 +187,7 @@ export async function runBrowserCascade(rates = CPU_RATES, baselineDir = process
   buildForTests();
   const builds = [["", e2eOutDir]];
   if (baselineDir) builds.unshift(["baseline ", baselineDir]);
+  const profileTo = process.env.CASCADE_PROFILE;
   const browser = await launchChromium(executable);
   const results = [];
   try {
@@ -154,23 +199,32 @@ export async function runBrowserCascade(rates = CPU_RATES, baselineDir = process
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-        const profileTo = process.env.CASCADE_PROFILE;
         if (profileTo) {
           await cdp.send("Profiler.enable");
           await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
           await cdp.send("Profiler.start");
         }
-        const r = await measureBrowserCascade({ page, baseUrl: server.url });
-        await server.close();
+        const r = await traceFrames(cdp, () => measureBrowserCascade({ page, baseUrl: server.url }));
         if (profileTo) {
           const { profile } = await cdp.send("Profiler.stop");
-          const { writeFileSync } = await import("node:fs");
-          writeFileSync(`${profileTo}-${rate}x.cpuprofile`, JSON.stringify(profile));
+          writeFileSync(
+            `${profileTo}-${label.trim() || "build"}-${rate}x.cpuprofile`,
+            JSON.stringify(profile),
+          );
         }
         console.log(`${label}${describeBrowserCascade(r, rate)}`);
         results.push({ label, rate, ...r });
         await context.close();
+        await server.close();
       }
+    const server = await serveFolder(e2eOutDir);
+    const memory = await measureTextureMemory(browser, server.url);
+    await server.close();
+    if (memory)
+      console.log(
+        `textures in use on a 375×667 phone at pixel ratio 2: home scene ${memory.homeMB.toFixed(1)} MB, ` +
+          `after loading level ${LEVEL} ${memory.levelMB.toFixed(1)} MB`,
+      );
   } finally {
     await browser.close();
   }

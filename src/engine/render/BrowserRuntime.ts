@@ -2,7 +2,6 @@ import { Container, type Renderer, WebGLRenderer } from "pixi.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director, type ScreenInsets } from "../Director";
 import type { Rect, Vec2 } from "../math";
 import type { Node } from "../Node";
-import { FrameMeter } from "./FrameMeter";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
 import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
@@ -33,8 +32,6 @@ export interface BrowserRuntimeOptions {
 export interface BrowserRuntime {
   /** "webgl" or "canvas". */
   readonly rendererName: string;
-  /** Work of the last frames (tick and render), for the benchmark. */
-  readonly frames: FrameMeter;
   /** A node's on-screen box (it and its active children) in page pixels. */
   screenRectOf(node: Node): Rect;
   sceneToPage(p: Vec2): Vec2;
@@ -205,7 +202,6 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   canvas.addEventListener("contextmenu", preventMenu);
 
   const stopMirroring = director.onFrame(() => mirror.sync(director.getScene()));
-  const meter = new FrameMeter();
   const renderOptions = { container: stage };
   const shown = new Set<string>();
   // After the render, so the mark means the scene is on screen, not only built.
@@ -219,19 +215,16 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   let pending = 0;
   const frame = (now: number) => {
     pending = requestAnimationFrame(frame);
-    const began = performance.now();
     const dtSeconds = last < 0 ? 0 : Math.min((now - last) / 1000, MAX_FRAME_SECONDS);
     last = now;
     director.tick(dtSeconds);
     renderer.render(renderOptions);
-    meter.record(performance.now() - began);
     markShown();
   };
   pending = requestAnimationFrame(frame);
 
   return {
     rendererName: renderer.name,
-    frames: meter,
     screenRectOf(node) {
       const r = sceneRectToPage(box, node.getBoundingBoxToWorld());
       const o = origin();

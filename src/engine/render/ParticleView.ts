@@ -14,6 +14,8 @@ const DEG = Math.PI / 180;
 export class ParticleView implements View {
   private readonly root = new Container();
   private readonly pool: PixiSprite[] = [];
+  /** Each pooled sprite's tint, as last set: setting Pixi's tint parses the colour every time. */
+  private readonly tints: number[] = [];
   readonly objects = [this.root];
 
   constructor(
@@ -32,8 +34,12 @@ export class ParticleView implements View {
       if (s.texture !== texture) s.texture = texture;
       s.position.set(p.x, -p.y);
       s.rotation = -p.angle * DEG;
-      s.setSize(p.size, p.size);
-      s.tint = rgbOf(p.color);
+      s.scale.set(p.size / texture.width, p.size / texture.height);
+      const tint = rgbOf(p.color);
+      if (this.tints[i] !== tint) {
+        this.tints[i] = tint;
+        s.tint = tint;
+      }
       s.alpha = Math.max(0, Math.min(1, 2 * (1 - p.ageSeconds / p.lifeSeconds))) * (p.color.a / 255);
     }
     for (let i = particles.length; i < this.pool.length; i++) this.pool[i]!.alpha = 0;
