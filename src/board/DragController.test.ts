@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Vec2 } from "../engine/math";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
+import { GLOW_NAME } from "./CellGlow";
+import { REFUSAL_SHAKE_SECONDS, RETURN_HOME_SECONDS } from "./DragController";
+import { fingerUnder, LIFT_SECONDS } from "./DragUtil";
 import { dragSlotTo } from "./dragTouches";
 import { SLOT_HOMES } from "./GameSceneNodes";
 import { openGameScene as enterGameScene, playerOnLevel } from "./gameScene.testkit";
@@ -21,6 +24,8 @@ function openGameScene(prepare?: () => void, options?: HeadlessOptions): BoardGa
 
 const HOME_1 = SLOT_HOMES[0];
 
+const glows = (ctrl: Ctrl, cell: string) => ctrl.cellNode(cell)!.getChildByName(GLOW_NAME) !== null;
+
 /** A player past the tutorial on level 2, with the first hand arrived. */
 function level2(): BoardGame {
   const game = openGameScene(playerOnLevel(2));
@@ -35,13 +40,15 @@ function between(game: BoardGame, from: string, to: string, share: number): Vec2
   return { x: a.x + (b.x - a.x) * share, y: a.y + (b.y - a.y) * share };
 }
 
-function expectRefusedAndHome(game: BoardGame, stackBefore: number[]): void {
+/** Refused, the stack first shakes where it was released; put back over nothing it goes home at once. */
+function expectRefusedAndHome(game: BoardGame, stackBefore: number[], shakes = true): void {
   const slot = game.ctrl.touch1;
   expect(game.visits).toEqual([]);
   expect(slot.active).toBe(true);
+  if (shakes) game.advance(REFUSAL_SHAKE_SECONDS);
   game.advance(0.3);
   expect(slot.x).not.toBeCloseTo(HOME_1.x, 1);
-  game.advance(0.3);
+  game.advance(RETURN_HOME_SECONDS - 0.3);
   expect(slot.x).toBeCloseTo(HOME_1.x, 6);
   expect(slot.y).toBeCloseTo(HOME_1.y, 6);
   expect(game.ctrl.cardIds1).toEqual(stackBefore);
@@ -83,7 +90,8 @@ describe("the first-play tutorial", () => {
     expect(game.visits).toEqual(["0,0"]);
     expect([ctrl.firstPart, ctrl.first1?.active, ctrl.first2?.active]).toEqual([2, false, true]);
     expect([ctrl.dragCom2?.isCanClick, ctrl.dragCom3?.isCanClick]).toEqual([true, false]);
-    expect([ctrl.cellNode("0,0")!.opacity, ctrl.cellNode("-1,1")!.opacity]).toEqual([255, 180]);
+    expect([ctrl.cellNode("0,0")!.opacity, ctrl.cellNode("-1,1")!.opacity]).toEqual([255, 255]);
+    expect([glows(ctrl, "0,0"), glows(ctrl, "-1,1")]).toEqual([false, true]);
     const target = ctrl.hand!.parent!.convertToNodeSpaceAR(ctrl.cellNode("-1,1")!.worldPosition);
     expect(ctrl.hand!.y).toBeCloseTo(target.y, 0);
     game.advance(0.5);
@@ -148,17 +156,18 @@ describe("dropping a hand stack", () => {
     const game = level2();
     const stack = [...game.ctrl.cardIds1];
     dragSlotTo(game, game.ctrl, 0, { x: 0, y: 620 });
-    expectRefusedAndHome(game, stack);
+    expectRefusedAndHome(game, stack, false);
   });
 
   it("lights a cell again when the stack comes back over it after leaving it", () => {
     const game = level2();
     const cell = game.ctrl.cellNode("0,0")!;
     const from = game.ctrl.touch1.worldPosition;
-    const over = cell.worldPosition;
+    const over = fingerUnder(game.ctrl.touch1, cell.worldPosition);
     const moveTo = (at: Vec2) => {
       game.touchMove(at.x, at.y);
-      game.advance(1 / 60);
+      game.advance(LIFT_SECONDS);
+      game.touchMove(at.x, at.y);
     };
     game.touchStart(from.x, from.y);
     game.advance(1 / 60);
@@ -178,12 +187,13 @@ describe("dropping a hand stack", () => {
     game.advance(1);
     const video = game.ctrl.cellNode(cellNameOfNumber(9)!)!;
     const from = game.ctrl.touch1.worldPosition;
-    const to = video.worldPosition;
+    const to = fingerUnder(game.ctrl.touch1, video.worldPosition);
     game.touchStart(from.x, from.y);
     for (const share of [0.25, 0.5, 0.75, 1]) {
       game.touchMove(from.x + (to.x - from.x) * share, from.y + (to.y - from.y) * share);
-      game.advance(1 / 60);
+      game.advance(LIFT_SECONDS / 2);
     }
+    game.touchMove(to.x, to.y);
     expect(game.ctrl.lastGrid).toBe(video);
     expect(video.opacity).toBe(100);
     const stack = [...game.ctrl.cardIds1];

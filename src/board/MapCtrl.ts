@@ -190,7 +190,7 @@ export class MapCtrl extends Component {
   private readonly setup = new BoardSetup(this);
   private readonly dealer = new HandDealer(this);
   private readonly tutorial = new Tutorial(this);
-  private readonly drag = new DragController(this);
+  private readonly drag = new DragController(this, this.tutorial);
   private readonly resolver = new Resolver(this);
   private readonly transfer = new Transfer(this);
   private readonly flights = new ScoreFlights(this);
