@@ -7,6 +7,8 @@ const browser = [
   ["browser", ["node", "tools/bench/browser-fps.mjs"]],
   ["browser hand", ["node", "tools/bench/browser-hand.mjs"]],
   ["browser cascade", ["node", "tools/bench/browser-cascade.mjs"]],
+  // Builds and serves the release build itself, beside a minimal PixiJS scene.
+  ["browser load", ["node", "tools/bench/browser-load.mjs"]],
 ];
 
 let failed = false;

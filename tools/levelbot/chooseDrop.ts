@@ -59,19 +59,18 @@ function candidates(state: PlayState, hand: readonly Stack[], goals: Goals, link
 /**
  * The drop to make: every hand stack on every empty playable cell, by score gained, room
  * left and board shape; the best few are judged by the best drop of the rest of the hand
- * that would follow (unless `lookAhead` is off). Null when there is nothing to drop or nowhere to drop it.
+ * that would follow. Null when there is nothing to drop or nowhere to drop it.
  */
 export function chooseDrop(
   state: PlayState,
   hand: readonly Stack[],
   goals: Goals,
   link: LinkParams,
-  lookAhead = true,
 ): { drop: Drop; outcome: DropOutcome } | null {
   const first = candidates(state, hand, goals, link).sort((a, b) => b.value - a.value);
   if (first.length === 0) return null;
   const rest = hand.filter((stack) => stack.length > 0).length - 1;
-  if (!lookAhead || rest === 0 || first[0].outcome.won) return first[0];
+  if (rest === 0 || first[0].outcome.won) return first[0];
   let best = first[0];
   let bestValue = Number.NEGATIVE_INFINITY;
   for (const candidate of first.slice(0, LOOK_AHEAD_WIDTH)) {

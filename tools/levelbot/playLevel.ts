@@ -4,12 +4,14 @@ import type { LinkParams } from "../../src/board/rules/linkRule";
 import type { Stack, TileId } from "../../src/board/rules/stacks";
 import { createSeededRandom, setRandomSource } from "../../src/engine/Random";
 import { Common5 } from "../../src/shell/Common5";
-import { chooseDrop } from "./chooseDrop";
 import type { Goals, PlayState } from "./dropOutcome";
 import type { LevelSetup } from "./levelSetup";
+import { dropForSkill, type Skill } from "./skills";
 
 /** A level that goes on this long is called off (it never does with the shipped tables). */
 const MAX_TURNS = 3000;
+/** Mixed into the seed of the bot's own choices, so they do not replay the deal's numbers. */
+const CHOICE_SALT = 0x9e3779b9;
 
 export interface PlayResult {
   levelId: number;
@@ -19,6 +21,11 @@ export interface PlayResult {
   turns: number;
   score: number;
   winScore: number;
+  /** Ropes freed and frozen stacks thawed, with their goals. */
+  obs: number;
+  winObs: number;
+  ice: number;
+  winIce: number;
 }
 
 /**
@@ -26,15 +33,9 @@ export interface PlayResult {
  * deals them, no props, no videos (video boxes stay locked, so the automatic aid engages only
  * where the level asks for no videos), until the goals are met or the board is full.
  */
-export interface BotOptions {
-  /** Judge the best drops by the drop that would follow them. */
-  lookAhead: boolean;
-}
-
-export const DEFAULT_BOT: BotOptions = { lookAhead: true };
-
-export function playLevel(setup: LevelSetup, seed: number, options: BotOptions = DEFAULT_BOT): PlayResult {
+export function playLevel(setup: LevelSetup, seed: number, skill: Skill = "lookAhead"): PlayResult {
   setRandomSource(createSeededRandom(seed));
+  const pick = createSeededRandom(seed ^ CHOICE_SALT);
   const { params } = setup;
   const goals: Goals = { winScore: params.winScore, winObs: params.winObs, winIce: params.winIce };
   const videoNum = Common5.pickRandomItem(params.adTimes) ?? 0;
@@ -61,6 +62,10 @@ export function playLevel(setup: LevelSetup, seed: number, options: BotOptions =
     turns,
     score: state.curScore,
     winScore: params.winScore,
+    obs: state.curObs,
+    winObs: params.winObs,
+    ice: state.curIce,
+    winIce: params.winIce,
   });
 
   while (turns < MAX_TURNS) {
@@ -68,7 +73,7 @@ export function playLevel(setup: LevelSetup, seed: number, options: BotOptions =
       const dealt = dealHand(setup.deal, state.board, rules, counters, aidColorArr, state.curScore, false);
       ({ hand, counters, aidColorArr } = dealt);
     }
-    const choice = chooseDrop(state, hand, goals, link, options.lookAhead);
+    const choice = dropForSkill(skill, state, hand, goals, link, pick);
     if (choice === null) return result();
     turns++;
     state = choice.outcome.state;

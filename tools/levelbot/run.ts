@@ -1,12 +1,13 @@
-// Plays the shipped levels with seeded deals:
-// npx tsx tools/levelbot/run.ts [--levels 1-25] [--seeds 20] [--greedy]
-// --greedy turns the look-ahead off: a weaker player, closer to a first-time human.
-import { DEFAULT_BOT, type PlayResult, playLevel } from "./playLevel";
-import { loadShippedLevels } from "./shippedTables";
+// Prints the difficulty table of the levels: npm run levelbot -- [--levels 4-24] [--seeds 200]
+// [--workers 7] [--tables a/folder/of/tables]
+import { resolve } from "node:path";
+import { formatTable } from "./difficulty";
+import { measureDifficulty } from "./measure";
+import { defaultWorkers } from "./playPool";
 
-function option(name: string, fallback: string): string {
+function option(name: string): string | undefined {
   const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] !== undefined ? process.argv[at + 1] : fallback;
+  return at >= 0 ? process.argv[at + 1] : undefined;
 }
 
 function range(text: string): number[] {
@@ -14,41 +15,21 @@ function range(text: string): number[] {
   return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+async function main(): Promise<void> {
+  const seeds = range(`1-${option("--seeds") ?? "200"}`);
+  const levels = option("--levels");
+  const tables = option("--tables");
+  const workers = Number.parseInt(option("--workers") ?? String(defaultWorkers()), 10);
+  const started = Date.now();
+  const lines = await measureDifficulty({
+    seeds,
+    workers,
+    levels: levels === undefined ? undefined : range(levels),
+    tablesDir: tables === undefined ? undefined : resolve(tables),
+  });
+  console.log(formatTable(lines));
+  const seconds = Math.round((Date.now() - started) / 1000);
+  console.log(`\n${seeds.length} seeds per level and skill, ${workers} workers, ${seconds} s`);
 }
 
-function main(): void {
-  const levels = loadShippedLevels();
-  const ids = range(option("--levels", "1-25"));
-  const seeds = Number.parseInt(option("--seeds", "20"), 10);
-  const bot = process.argv.includes("--greedy") ? { ...DEFAULT_BOT, lookAhead: false } : DEFAULT_BOT;
-  console.log("level  wins      median turns  median score / goal  winning seeds");
-  for (const id of ids) {
-    const setup = levels.get(id);
-    if (!setup) {
-      console.log(`${id}: no such level`);
-      continue;
-    }
-    const results: PlayResult[] = [];
-    for (let seed = 1; seed <= seeds; seed++) results.push(playLevel(setup, seed, bot));
-    const wins = results.filter((r) => r.won);
-    console.log(
-      [
-        String(id).padStart(5),
-        `${wins.length}/${seeds}`.padStart(6),
-        `${Math.round((100 * wins.length) / seeds)}%`.padStart(5),
-        String(median(results.map((r) => r.turns))).padStart(13),
-        `${median(results.map((r) => r.score))} / ${setup.params.winScore}`.padStart(20),
-        ` ${wins
-          .map((r) => r.seed)
-          .slice(0, 8)
-          .join(",")}`,
-      ].join(" "),
-    );
-  }
-}
-
-main();
+void main();

@@ -1,4 +1,4 @@
-import { Application, Container } from "pixi.js";
+import { Application, Container, UPDATE_PRIORITY } from "pixi.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director } from "../Director";
 import type { Rect, Vec2 } from "../math";
 import type { Node } from "../Node";
@@ -9,6 +9,9 @@ import { TextureCache } from "./TextureCache";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
 const MAX_FRAME_SECONDS = 0.1;
+
+/** The performance mark set once a scene's first frame has been drawn; load benchmarks and tests wait for it. */
+export const sceneShownMark = (sceneName: string): string => `scene-shown:${sceneName}`;
 
 export interface FontSource {
   family: string;
@@ -137,6 +140,15 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   const stopMirroring = director.onFrame(() => mirror.sync(director.getScene()));
   const step = () => director.tick(Math.min(app.ticker.deltaMS / 1000, MAX_FRAME_SECONDS));
   app.ticker.add(step);
+  // Runs after the ticker's render, so the mark means the scene is on screen, not only built.
+  const shown = new Set<string>();
+  const markShown = () => {
+    const name = director.sceneName;
+    if (name === "" || shown.has(name)) return;
+    shown.add(name);
+    performance.mark(sceneShownMark(name));
+  };
+  app.ticker.add(markShown, undefined, UPDATE_PRIORITY.UTILITY);
 
   return {
     rendererName: app.renderer.name,
@@ -149,6 +161,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     pageToScene: toScene,
     destroy() {
       app.ticker.remove(step);
+      app.ticker.remove(markShown);
       stopMirroring();
       pointers.destroy();
       canvas.removeEventListener("contextmenu", preventMenu);
