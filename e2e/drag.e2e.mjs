@@ -38,6 +38,14 @@ const listenToEffects = (page) =>
     };
   });
 
+/** Waits until the game's own clock has run `seconds`, however slowly frames come. */
+async function waitGameSeconds(page, seconds) {
+  const start = await page.evaluate(() => window.__game.director.time);
+  await page.waitForFunction((until) => window.__game.director.time >= until, start + seconds, {
+    timeout: 10_000,
+  });
+}
+
 /** Page pixels per scene unit, upwards. */
 const pixelsPerUnit = (page) =>
   page.evaluate(() => {
@@ -130,7 +138,7 @@ test("on a phone's touch screen the dragged stack rides above the finger over a 
       });
       await page.waitForTimeout(16);
     }
-    await page.waitForTimeout(200);
+    await waitGameSeconds(page, 0.3);
     const picture = await dragPicture(page, to);
     writeFileSync(join(artifacts, "drag--touch-drag-on-a-phone.png"), await page.screenshot());
     assertRidesAbove(picture, to, await liftOf(page));
@@ -153,7 +161,7 @@ test("the mouse drags with the same lift as a finger", async ({ page, openGame, 
     await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
     await page.waitForTimeout(16);
   }
-  await page.waitForTimeout(200);
+  await waitGameSeconds(page, 0.3);
   const picture = await dragPicture(page, to);
   await screenshot("mouse-drag");
   assertRidesAbove(picture, to, await liftOf(page));
@@ -182,34 +190,42 @@ test("a drop on a taken cell shakes the stack back home with the refusal sound",
     await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
     await page.waitForTimeout(16);
   }
-  await page.waitForTimeout(150);
-  await page.mouse.up();
-  // The shake: the stack swings sideways about where it was released.
+  await waitGameSeconds(page, 0.3);
+  // The game clock runs slow and every frame's x is kept, so the shake is seen however busy the machine is.
+  await page.evaluate(() => {
+    const g = window.__game;
+    g.director.timeScale = 0.2;
+    window.__xs = [];
+    const sample = () => {
+      if (!window.__xs) return;
+      window.__xs.push(g.find("touch1").x);
+      requestAnimationFrame(sample);
+    };
+    sample();
+  });
   const released = await page.evaluate(() => window.__game.find("touch1").x);
-  const swings = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const xs = [];
-        const sample = () => {
-          xs.push(window.__game.find("touch1").x);
-          if (xs.length < 12) requestAnimationFrame(sample);
-          else resolve(xs);
-        };
-        sample();
-      }),
-  );
+  await page.mouse.up();
+  await page.waitForTimeout(300);
   await screenshot("refused-shaking");
-  assert.ok(
-    swings.some((x) => x > released + 2) && swings.some((x) => x < released - 2),
-    `no shake: ${swings}`,
-  );
-  await page.waitForFunction(
+  await page.evaluate(() => {
+    window.__game.director.timeScale = 1;
+  });
+  const swings = await page.waitForFunction(
     (want) => {
       const slot = window.__game.find("touch1");
-      return Math.abs(slot.x - want.x) < 0.5 && Math.abs(slot.y - want.y) < 0.5;
+      if (Math.abs(slot.x - want.x) >= 0.5 || Math.abs(slot.y - want.y) >= 0.5) return null;
+      const xs = window.__xs;
+      window.__xs = null;
+      return xs;
     },
     home,
     { timeout: 5_000 },
+  );
+  const xs = await swings.jsonValue();
+  // Home lies to the left of the cell: only the shake goes to the right of the release point.
+  assert.ok(
+    xs.some((x) => x > released + 4),
+    `no shake: ${xs.map((x) => x.toFixed(1))}`,
   );
   const after = await page.evaluate(
     (cell) => ({
@@ -222,4 +238,45 @@ test("a drop on a taken cell shakes the stack back home with the refusal sound",
   assert.deepEqual(after.ids, home.ids, "the refused stack changed");
   assert.deepEqual(after.cell, [105, 105]);
   assert.ok(after.effects.includes("Sound/fzsb"), `no refusal sound among ${after.effects}`);
+});
+
+test("tall stacks are drawn squeezed with their count, leaving the cells behind them in view", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await openGame("?seed=5", "StartScene");
+  await startLevel2(page);
+  // Each stack stands in front of an empty cell; 1,-1 is behind 0,0, and so on.
+  const stacks = { "-1,0": 6, "0,0": 9, "1,0": 14 };
+  await page.evaluate((heights) => {
+    const ctrl = window.__game.mapCtrl();
+    const laid = {};
+    for (const [cell, count] of Object.entries(heights))
+      laid[cell] = Array.from({ length: count }, (_, i) => (i < count / 2 ? 104 : 106));
+    ctrl.layStacks(laid);
+  }, stacks);
+  await waitGameSeconds(page, 0.5);
+  await screenshot("tall-stacks");
+  const drawn = await page.evaluate((heights) => {
+    const ctrl = window.__game.mapCtrl();
+    return Object.keys(heights).map((cell) => {
+      const [x, y] = cell.split(",").map(Number);
+      const box = ctrl.cellNode(cell).getChildByName("box").getBoundingBoxToWorld();
+      const behind = ctrl.cellNode(`${x + 1},${y - 1}`).worldPosition;
+      const badge = window.__game.node(`Canvas/board/${cell}/stackCount`);
+      return {
+        cell,
+        top: box.y + box.height,
+        behindCentre: behind.y,
+        badge: badge?.activeInHierarchy ? badge.text : null,
+      };
+    });
+  }, stacks);
+  for (const stack of drawn)
+    assert.ok(stack.top < stack.behindCentre, `${stack.cell} hides the cell behind it`);
+  assert.deepEqual(
+    drawn.map((s) => s.badge),
+    [null, "9", "14"],
+  );
 });

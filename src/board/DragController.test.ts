@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Vec2 } from "../engine/math";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
+import { MusicName } from "../shell/SoundMgr";
 import { GLOW_NAME } from "./CellGlow";
 import { REFUSAL_SHAKE_SECONDS, RETURN_HOME_SECONDS } from "./DragController";
-import { fingerUnder, LIFT_SECONDS } from "./DragUtil";
+import { DRAG_LIFT, fingerUnder, LIFT_SECONDS } from "./DragUtil";
+import { GHOST_OPACITY } from "./DropGhost";
 import { dragSlotTo } from "./dragTouches";
 import { SLOT_HOMES } from "./GameSceneNodes";
 import { openGameScene as enterGameScene, playerOnLevel } from "./gameScene.testkit";
@@ -202,6 +204,106 @@ describe("dropping a hand stack", () => {
     expect(video.opacity).toBe(255);
     expect(game.ctrl.MapData.get(video.name)).toEqual([]);
     expectRefusedAndHome(game, stack);
+  });
+});
+
+describe("the feel of a drag", () => {
+  it("lifts the stack to ride above the finger, the same lift wherever it was grabbed", () => {
+    const game = level2();
+    const slot = game.ctrl.touch1;
+    for (const grab of [
+      { x: 0, y: 0 },
+      { x: 30, y: -40 },
+    ]) {
+      const at = { x: slot.worldPosition.x + grab.x, y: slot.worldPosition.y + grab.y };
+      game.touchStart(at.x, at.y);
+      game.advance(LIFT_SECONDS / 2);
+      expect(slot.y - at.y).toBeGreaterThan(0);
+      expect(slot.y - at.y).toBeLessThan(DRAG_LIFT);
+      game.advance(LIFT_SECONDS);
+      game.touchMove(at.x + 50, at.y + 10);
+      expect([slot.x - (at.x + 50), slot.y - (at.y + 10)]).toEqual([0, DRAG_LIFT]);
+      game.touchEnd(at.x + 50, at.y + 10);
+      game.advance(2);
+    }
+  });
+
+  it("stands a faint copy of the stack on the cell a release would take, and on no other", () => {
+    const game = level2();
+    const { ctrl } = game;
+    ctrl.MapData.set("1,1", [105]);
+    const ghost = () => game.find("dropGhost");
+    const from = ctrl.touch1.worldPosition;
+    game.touchStart(from.x, from.y);
+    game.advance(LIFT_SECONDS * 2);
+    const over = (cell: string) => {
+      const at = fingerUnder(ctrl.touch1, ctrl.cellNode(cell)!.worldPosition);
+      game.touchMove(at.x + 20, at.y + 12);
+    };
+    over("0,0");
+    expect(ghost()?.active).toBe(true);
+    expect(ghost()!.opacity).toBe(GHOST_OPACITY);
+    expect(ghost()!.childrenCount).toBe(ctrl.cardIds1.length);
+    const cell = ctrl.cellNode("0,0")!.worldPosition;
+    expect([ghost()!.worldPosition.x, ghost()!.worldPosition.y]).toEqual([cell.x, cell.y]);
+    over("1,1");
+    expect(ghost()!.active).toBe(false);
+    over("0,0");
+    game.touchEnd(0, 0);
+    expect(ghost()!.active).toBe(false);
+  });
+
+  it("shakes a refused stack about its release point before it flies home, with the refusal sound", () => {
+    const game = level2();
+    game.ctrl.MapData.set("0,0", [105]);
+    const slot = game.ctrl.touch1;
+    game.drag(0, "0,0");
+    const released = game.ctrl.cellNode("0,0")!.worldPosition.x;
+    expect(game.audio.effects).toContain(MusicName.放置失败);
+    // The drag's last frame ran one frame of the shake already.
+    const xs: number[] = [slot.x - released];
+    for (let frame = 2; frame / 60 < REFUSAL_SHAKE_SECONDS; frame++) {
+      game.advance(1 / 60);
+      xs.push(slot.x - released);
+    }
+    expect(Math.max(...xs)).toBeGreaterThan(8);
+    expect(Math.min(...xs)).toBeLessThan(-8);
+    expect(Math.abs(xs[xs.length - 1])).toBeLessThan(3);
+    expect(slot.y).toBeCloseTo(game.ctrl.cellNode("0,0")!.worldPosition.y, 6);
+    game.advance(RETURN_HOME_SECONDS + 1 / 30);
+    expect([slot.x, slot.y]).toEqual([HOME_1.x, HOME_1.y]);
+  });
+
+  it("judges a quick release where the stack rides, however few frames the lift has had", () => {
+    const game = level2();
+    const stack = [...game.ctrl.cardIds1];
+    const from = game.ctrl.touch1.worldPosition;
+    const to = fingerUnder(game.ctrl.touch1, game.ctrl.cellNode("0,0")!.worldPosition);
+    game.touchStart(from.x, from.y);
+    game.touchMove(to.x, to.y);
+    game.touchEnd(to.x, to.y);
+    expect(game.ctrl.MapData.get("0,0")).toEqual(stack);
+  });
+
+  it("leaves a tapped stack in its slot", () => {
+    const game = level2();
+    const stack = [...game.ctrl.cardIds1];
+    const at = game.ctrl.touch1.worldPosition;
+    game.touchStart(at.x, at.y);
+    game.advance(0.2);
+    game.touchEnd(at.x + 3, at.y + 3);
+    game.advance(RETURN_HOME_SECONDS);
+    expect(game.ctrl.cardIds1).toEqual(stack);
+    expect([game.ctrl.touch1.x, game.ctrl.touch1.y]).toEqual([HOME_1.x, HOME_1.y]);
+    expect(game.audio.effects).not.toContain(MusicName.放置失败);
+  });
+
+  it("sends a stack put back over nothing home at once, without a sound", () => {
+    const game = level2();
+    dragSlotTo(game, game.ctrl, 0, { x: 0, y: 620 });
+    expect(game.audio.effects).not.toContain(MusicName.放置失败);
+    game.advance(0.05);
+    expect(game.ctrl.touch1.y).toBeLessThan(620);
   });
 });
 

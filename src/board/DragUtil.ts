@@ -13,6 +13,8 @@ export type DragHandler = (event: TouchEvent, node: Node) => void;
 export const DRAG_LIFT = 160;
 /** The stack rises from where it was grabbed to its riding place in this time. */
 export const LIFT_SECONDS = 0.1;
+/** A touch that ends within this distance of where it began is a tap: the stack was not carried anywhere. */
+const TAP_SLOP = 12;
 
 /** Lets a hand slot be dragged: picked up, the stack rises above the finger and rides there. */
 export class DragUtil extends Component {
@@ -57,31 +59,38 @@ export class DragUtil extends Component {
     this.follow();
   }
 
-  private fingerOf(event: TouchEvent): Vec2 {
-    return this.node.parent
-      ? this.node.parent.convertToNodeSpaceAR(event.getLocation())
-      : event.getLocation();
+  private toParent(world: Vec2): Vec2 {
+    return this.node.parent ? this.node.parent.convertToNodeSpaceAR(world) : world;
   }
 
   private down(event: TouchEvent): void {
     if (!this.isCanClick) return;
     this.dragging = true;
     this.onStart?.(event, this.node);
-    this.finger = this.fingerOf(event);
+    this.finger = this.toParent(event.getLocation());
     this.grab = { x: this.node.x - this.finger.x, y: this.node.y - this.finger.y };
     this.liftedSeconds = 0;
   }
 
   private move(event: TouchEvent): void {
     if (!this.dragging) return;
-    this.finger = this.fingerOf(event);
+    this.finger = this.toParent(event.getLocation());
     this.follow();
     this.onMove?.(event, this.node);
   }
 
+  /**
+   * The drop is judged where the stack rides over the release point, however few frames the lift has
+   * had; a tap leaves the stack where it was grabbed, so it never lands anywhere by accident.
+   */
   private up(event: TouchEvent): void {
     if (!this.dragging) return;
     this.dragging = false;
+    const start = this.toParent(event.getStartLocation());
+    this.finger = this.toParent(event.getLocation());
+    const tap = Math.hypot(this.finger.x - start.x, this.finger.y - start.y) < TAP_SLOP;
+    this.liftedSeconds = tap ? 0 : LIFT_SECONDS;
+    this.follow();
     this.onEnd?.(event, this.node);
   }
 
