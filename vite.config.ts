@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { webApp } from "./tools/webapp/plugin";
 
 // Relative base so dist/ works from any static file server and any sub-path.
 export default defineConfig({
@@ -6,4 +7,13 @@ export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: { outDir: "dist", assetsInlineLimit: 0, sourcemap: false },
+  plugins: [
+    webApp({
+      name: "水果六角叠叠乐",
+      shortName: "六角叠叠乐",
+      background: "#17122b",
+      themeColor: "#17122b",
+      registerAfterMark: "scene-shown:FMMainScene",
+    }),
+  ],
 });

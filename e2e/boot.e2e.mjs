@@ -57,7 +57,7 @@ test("a bar turned 45 degrees is drawn up and to the right of its origin, as sce
   assert.ok(!near(probes[1], MAGENTA), "the bar is drawn turned the wrong way");
 });
 
-test("a wide window shows the design area centred between bars at its own aspect", async ({
+test("a wide window is covered by the canvas, the design area centred in it at its own aspect", async ({
   page,
   openGame,
   screenshot,
@@ -65,13 +65,17 @@ test("a wide window shows the design area centred between bars at its own aspect
   await page.setViewportSize({ width: 1280, height: 720 });
   await openGame("?testScene=ProofScene", "ProofScene");
   const box = await canvasBox(page);
-  assert.ok(Math.abs(box.height - 720) < 1, `canvas height ${box.height}`);
-  assert.ok(Math.abs(box.width / box.height - 750 / 1334) < 0.01, `canvas aspect ${box.width / box.height}`);
-  assert.ok(Math.abs(box.x + box.width / 2 - 640) < 1, "canvas not centred");
-  const png = await screenshot("letterbox");
-  const { probes } = await inspectPng(page, png, [
-    { x: 20, y: 360 },
-    { x: 1260, y: 360 },
-  ]);
-  assert.deepEqual(probes[0], probes[1], "the two bars differ");
+  assert.deepEqual(box, { x: 0, y: 0, width: 1280, height: 720 });
+  const [topLeft, bottomRight] = await page.evaluate(() =>
+    [
+      { x: -375, y: 667 },
+      { x: 375, y: -667 },
+    ].map((p) => window.__game.sceneToPage(p)),
+  );
+  const width = bottomRight.x - topLeft.x;
+  const height = bottomRight.y - topLeft.y;
+  assert.ok(Math.abs(height - 720) < 1, `design area height ${height}`);
+  assert.ok(Math.abs(width / height - 750 / 1334) < 0.01, `design area aspect ${width / height}`);
+  assert.ok(Math.abs(topLeft.x + width / 2 - 640) < 1, "design area not centred");
+  await screenshot("wide");
 });

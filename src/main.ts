@@ -1,5 +1,6 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
 import { bootGame } from "./app/registerGame";
+import { hostSettings } from "./app/startup/AppConfig";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
@@ -9,7 +10,7 @@ import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
 
-const files = import.meta.glob("/assets/**/*.{json,svg,png,wav}", {
+const files = import.meta.glob("/assets/**/*.{json,svg,png,mp3}", {
   query: "?url",
   import: "default",
   eager: true,
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
-  const host = createHost(window, { douyin: { rewardedVideoUnitId: "" }, allowVideoSwitch: testBuild });
+  const host = createHost(window, hostSettings(testBuild));
   setHost(host);
   const engine = createEngine({
     assetSource: new UrlAssetSource(urls),

@@ -39,7 +39,10 @@ describe("the code's structure", () => {
       if (own === null) continue;
       for (const spec of imports(file)) {
         if (!spec.startsWith(".")) continue;
-        const target = layerOf(resolve(dirname(file), spec));
+        const resolved = resolve(dirname(file), spec);
+        // data outside src/ (the host settings files) belongs to no layer
+        if (relative(SRC, resolved).startsWith("..")) continue;
+        const target = layerOf(resolved);
         if (target !== null && target < own) upward.push(`${relative(SRC, file)} -> ${spec}`);
         if (target === null && own !== null) upward.push(`${relative(SRC, file)} -> ${spec} (an entry file)`);
       }

@@ -18,3 +18,9 @@ export function buildForTests() {
   run(process.execPath, [join(projectRoot, "tools/font/subset.mjs")]);
   run("npx", ["vite", "build", "--mode", "test", "--outDir", e2eOutDir, "--emptyOutDir"]);
 }
+
+/** Builds the release game (no test hook, with its service worker) into `outDir`. */
+export function buildRelease(outDir) {
+  run(process.execPath, [join(projectRoot, "tools/font/subset.mjs")]);
+  run("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"]);
+}

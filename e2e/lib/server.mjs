@@ -9,7 +9,8 @@ const TYPES = {
   ".json": "application/json; charset=utf-8",
   ".svg": "image/svg+xml",
   ".png": "image/png",
-  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".webmanifest": "application/manifest+json",
   ".woff2": "font/woff2",
   ".ico": "image/x-icon",
 };

@@ -3,9 +3,12 @@ import { Button } from "../engine/components/Button";
 import { Sprite } from "../engine/components/Sprite";
 import type { Color } from "../engine/math";
 import type { NodeDesc } from "../engine/NodeDesc";
+import { Adapt } from "../shell/view/Adapt";
+import { BackgroundFill } from "../shell/view/BackgroundFill";
 import { BreathingEffect } from "../shell/view/BreathingEffect";
 import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
 import { UpAndHide } from "../shell/view/UpAndHide";
+import { atScreenEdge } from "../shell/view/uiDesc";
 import { BOARD_CELLS } from "./rules/boardLayout";
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
@@ -318,14 +321,20 @@ function banners(): NodeDesc[] {
         },
       ],
     },
-    flyTxtDesc(),
-    { name: "winNode", y: 120, active: false, sprite: pic("result/winBanner") },
+    atScreenEdge(flyTxtDesc()),
+    {
+      name: "winNode",
+      y: 120,
+      active: false,
+      sprite: pic("result/winBanner"),
+      // On the ribbon, below the stars.
+      children: [{ name: "text", y: -62, color: WHITE, label: outlined("恭喜过关！", 48) }],
+    },
     {
       name: "noClick",
-      width: 1600,
-      height: 2400,
       setup: (node) => {
         node.addComponent(BlockInputEvents);
+        node.addComponent(Adapt).isByChange = true;
       },
     },
   ];
@@ -334,12 +343,12 @@ function banners(): NodeDesc[] {
 /** Everything of the game scene's Canvas, back to front. */
 export function gameSceneDescs(): NodeDesc[] {
   return [
-    { name: "bg", sprite: pic("game/bg") },
+    { name: "bg", sprite: pic("game/bg"), setup: (node) => node.addComponent(BackgroundFill) },
     { name: "boardPlate", x: BOARD_ORIGIN.x, y: BOARD_ORIGIN.y },
     boardDesc(),
-    ...topBar(),
+    ...topBar().map(atScreenEdge),
     ...hand(),
-    ...props(),
+    ...props().map((desc) => (desc.name.startsWith("btn_") ? atScreenEdge(desc) : desc)),
     tutorial(),
     ...banners(),
   ];

@@ -91,6 +91,8 @@ export class LevelEnd {
     const c = this.ctrl;
     const parent = c.node.parent;
     if (!parent) return;
+    // The result screen brings its own banner; the board's would show through its backdrop.
+    if (c.winNode) c.winNode.active = false;
     // The result screen tells the host that the level has ended.
     openEndUI(parent, isWin, c);
   }

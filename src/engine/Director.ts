@@ -7,6 +7,16 @@ import { setTweenManagerProvider, TweenManager } from "./Tween";
 export const DESIGN_WIDTH = 750;
 export const DESIGN_HEIGHT = 1334;
 
+/** Distances in from each edge of the screen, in scene units. */
+export interface ScreenInsets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+export const NO_INSETS: ScreenInsets = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
+
 export interface SceneDefinition {
   /** The bundle that must be loaded before the scene can load; none for start-up scenes. */
   bundle?: string;
@@ -37,8 +47,11 @@ export class Director {
   bundleLoaded: (name: string) => boolean = () => true;
   /** Game seconds per real second; test builds raise it to play faster. */
   timeScale = 1;
-  /** Visible area in scene units (the design size under a letterbox fit). */
+  /** The whole screen in scene units, centred on the design area (the design size until a runtime says more). */
   visibleSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  /** What notches and system bars cover at the screen's edges, in scene units. */
+  safeArea: ScreenInsets = NO_INSETS;
+  private screenListeners: (() => void)[] = [];
 
   constructor() {
     this.input = new Input(() => this.current);
@@ -144,6 +157,20 @@ export class Director {
     this.frameListeners.push(listener);
     return () => {
       this.frameListeners = this.frameListeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** The runtime reports a new screen size; layout components listening re-fit their nodes. */
+  setScreen(visible: { width: number; height: number }, safe: ScreenInsets = NO_INSETS): void {
+    this.visibleSize = { width: visible.width, height: visible.height };
+    this.safeArea = { ...safe };
+    for (const listener of [...this.screenListeners]) listener();
+  }
+
+  onScreenChange(listener: () => void): () => void {
+    this.screenListeners.push(listener);
+    return () => {
+      this.screenListeners = this.screenListeners.filter((l) => l !== listener);
     };
   }
 

@@ -46,7 +46,7 @@ export interface HostServices {
   isCll: boolean;
 
   checkForUpdate(): void;
-  /** Host login of the start-up chain; the code is empty where the host has none. */
+  /** Host login of the start-up chain: a one-time code (a token on OPPO and vivo), empty where the host has none. */
   login(onSuccess: (code: string) => void, onFail: (error: string) => void): void;
   vibrateTap(): void;
   setClipboard(text: string, onSuccess: (answer: unknown) => void): void;

@@ -2,8 +2,10 @@ import { describe, expect, it, vi } from "vitest";
 import { MemoryStorage } from "../engine/services/Storage";
 import { createHost } from "./createHost";
 import { Host, setHost } from "./Host";
+import { testHostSettings } from "./testHostSettings.testkit";
 
-const SETTINGS = { douyin: { rewardedVideoUnitId: "unit" } };
+const SETTINGS = testHostSettings({ rewardedVideoAdUnitId: "unit" });
+const login = () => {};
 
 function pageGlobal(extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -17,14 +19,26 @@ function pageGlobal(extra: Record<string, unknown> = {}): Record<string, unknown
 }
 
 describe("createHost", () => {
-  it("picks the Douyin host when the global object carries its API", () => {
-    const tt = { login: () => {} };
-    expect(createHost({ tt }, SETTINGS).kind).toBe("douyin");
+  it.each([
+    [{ tt: { login } }, "douyin"],
+    [{ wx: { login } }, "wechat"],
+    [{ qq: { login }, wx: { login } }, "qq"],
+    [{ ks: { login } }, "kuaishou"],
+    [{ tt: { login }, wx: { login } }, "douyin"],
+    [{ qg: { login, getProvider: () => "OPPO" } }, "oppo"],
+    [{ qg: { login, getProvider: () => "vivo" } }, "vivo"],
+    [{ qg: { login, getSystemInfoSync: () => ({ brand: "realme" }) } }, "oppo"],
+    [{ qg: { login, getSystemInfoSync: () => ({ brand: "vivo" }) } }, "vivo"],
+  ])("picks the host of the global %# (%s)", (global, kind) => {
+    expect(createHost(global, SETTINGS).kind).toBe(kind);
   });
 
-  it("picks the plain web host for an ordinary page", () => {
-    const host = createHost(pageGlobal(), SETTINGS);
-    expect(host.kind).toBe("web");
+  it.each([
+    ["an ordinary page", pageGlobal()],
+    ["a page whose `tt` has no login", pageGlobal({ tt: {} })],
+    ["another maker's quick game", pageGlobal({ qg: { login, getProvider: () => "Xiaomi" } })],
+  ])("picks the plain web host for %s", (_case, global) => {
+    expect(createHost(global, SETTINGS).kind).toBe("web");
   });
 
   it("picks the native-app host, with its bridge installed, inside a native app", () => {
@@ -38,8 +52,23 @@ describe("createHost", () => {
     expect(onResult).toHaveBeenCalledExactlyOnceWith(false);
   });
 
+  it("sends a page's tracked events to the web set's event tracker", () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response("")));
+    vi.stubGlobal("fetch", fetch);
+    const settings = testHostSettings({
+      eventTracker: { serverUrl: "https://events.example/t", appId: "g1" },
+    });
+    createHost(pageGlobal(), settings).reportedEvent("GameEnd", { iswin: 1 });
+    vi.unstubAllGlobals();
+    expect(fetch).toHaveBeenCalledExactlyOnceWith("https://events.example/t", {
+      method: "POST",
+      body: JSON.stringify({ appId: "g1", host: "web", event: "GameEnd", props: { iswin: 1 } }),
+      headers: { "Content-Type": "application/json" },
+    });
+  });
+
   it("makes the chosen host the current one once set", () => {
-    const host = createHost({ tt: { login: () => {} } }, SETTINGS);
+    const host = createHost({ tt: { login } }, SETTINGS);
     setHost(host);
     expect(Host.current).toBe(host);
   });

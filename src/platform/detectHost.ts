@@ -14,10 +14,29 @@ function apiObject(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-/** OPPO and vivo share the `qg` global; the provider name tells them apart. */
-function quickGameKind(api: Record<string, unknown>): "oppo" | "vivo" {
-  const provider = typeof api.getProvider === "function" ? String((api.getProvider as () => unknown)()) : "";
-  return /vivo/i.test(provider) ? "vivo" : "oppo";
+function callText(api: Record<string, unknown>, name: string, field?: string): string {
+  const call = api[name];
+  if (typeof call !== "function") return "";
+  const answer: unknown = (call as () => unknown).call(api);
+  if (field === undefined) return typeof answer === "string" ? answer : "";
+  const value =
+    typeof answer === "object" && answer !== null ? (answer as Record<string, unknown>)[field] : "";
+  return typeof value === "string" ? value : "";
+}
+
+function makerKind(text: string): "oppo" | "vivo" | null {
+  if (/vivo/i.test(text)) return "vivo";
+  // OnePlus and realme phones run OPPO's quick-game platform
+  if (/oppo|oneplus|realme/i.test(text)) return "oppo";
+  return null;
+}
+
+/**
+ * OPPO and vivo share the `qg` global: `qg.getProvider()` names the platform's maker; older
+ * platforms without it still tell the phone's brand. Other makers' quick games are not ours.
+ */
+function quickGameKind(api: Record<string, unknown>): "oppo" | "vivo" | null {
+  return makerKind(callText(api, "getProvider")) ?? makerKind(callText(api, "getSystemInfoSync", "brand"));
 }
 
 /**
@@ -33,7 +52,8 @@ export function detectHostGlobal(global: object): HostGlobal | null {
   const qq = apiObject(g.qq);
   if (qq) return { kind: "qq", api: qq };
   const qg = apiObject(g.qg);
-  if (qg) return { kind: quickGameKind(qg), api: qg };
+  const qgKind = qg && quickGameKind(qg);
+  if (qg && qgKind) return { kind: qgKind, api: qg };
   const wx = apiObject(g.wx);
   if (wx) return { kind: "wechat", api: wx };
   return null;

@@ -3,13 +3,19 @@ import { bigButton, PALETTE, roundButton, slab, squareButton } from "./buttons.t
 import * as I from "./icons.ts";
 import { draw, type Picture } from "./lib/picture.ts";
 import { dropShadow, flat, glossy, line, path } from "./lib/style.ts";
-import { type Doc, ellipse, rect, roundPoly } from "./lib/svg.ts";
+import { type Doc, ellipse, group, rect, roundPoly } from "./lib/svg.ts";
 import { cloud, H, hills, sky, sun, tree, W } from "./scenery.ts";
 
+/** Sky above and grass below the design area, for screens taller than it. */
+export const HOME_BLEED = 200;
+
+/** The street, drawn in design coordinates and shifted down by the bleed; the sun is a node of its own,
+ * since the game mirrors the picture sideways on wide screens and one sun must stay one. */
 function street(doc: Doc, dusk: boolean): string {
-  return [
-    dusk ? sky(doc, "#7a6cf0", "#ffb0a0") : sky(doc, "#5cc8ff", "#c8f0ff"),
-    sun(doc, 610, 190, 56),
+  const body = [
+    dusk
+      ? sky(doc, "#7a6cf0", "#ffb0a0", -HOME_BLEED, H + HOME_BLEED)
+      : sky(doc, "#5cc8ff", "#c8f0ff", -HOME_BLEED, H + HOME_BLEED),
     cloud(doc, 150, 240, 1.1),
     cloud(doc, 560, 380, 0.8),
     cloud(doc, 330, 140, 0.6, 0.8),
@@ -21,7 +27,7 @@ function street(doc: Doc, dusk: boolean): string {
     path(`M0,1010C200,990 550,990 750,1010V1120C550,1100 200,1100 0,1120Z`, { fill: "#f5d9a8" }),
     path(`M0,1010C200,990 550,990 750,1010`, { fill: "none", stroke: "#e0b878", "stroke-width": 6 }),
     ...[60, 200, 340, 480, 620].map((x) => flat(rect(x, 1052, 70, 10, 5), "#ffffff", 0, 0.8)),
-    path(rect(0, 1120, W, H - 1120), {
+    path(rect(0, 1120, W, H + HOME_BLEED - 1120), {
       fill: doc.linear([
         [0, "#6fd05a"],
         [1, "#4cb84a"],
@@ -35,6 +41,7 @@ function street(doc: Doc, dusk: boolean): string {
       [520, 1290],
     ].map(([x, y]) => flat(ellipse(x, y, 14, 6), "#ffffff", 0, 0.3)),
   ].join("");
+  return group(body, { transform: `translate(0,${HOME_BLEED})` });
 }
 
 function counterPill(doc: Doc): string {
@@ -51,9 +58,9 @@ export function homePictures(): Picture[] {
     draw(
       b,
       "Textures/home/bg",
-      "home scene background (xiaoyouxiBg): sky, hills and the street",
+      "home scene background (xiaoyouxiBg): sky, hills and the street, with sky and grass beyond the design area",
       W,
-      H,
+      H + 2 * HOME_BLEED,
       (doc) => street(doc, false),
     ),
     draw(
@@ -61,8 +68,11 @@ export function homePictures(): Picture[] {
       "Textures/home/bgApp",
       "home scene background for the app build (androidBg): the same street at dusk",
       W,
-      H,
+      H + 2 * HOME_BLEED,
       (doc) => street(doc, true),
+    ),
+    draw(b, "Textures/home/sun", "the sun over the street (its glow included)", 260, 260, (doc) =>
+      sun(doc, 130, 130, 56),
     ),
     draw(
       b,

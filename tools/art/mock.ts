@@ -138,7 +138,10 @@ export function render(items: Placed[], scale: number): string {
 
 export function homeMock(house: number, built: number): Placed[] {
   const H = `${T}/Tgw/house${house}`;
-  const out: Placed[] = [at(`${T}/home/bg.svg`, 0, 0, 750, 1334)];
+  const out: Placed[] = [
+    at(`${T}/home/bg.svg`, 0, 0, 750, 1734),
+    at(`${T}/home/sun.svg`, 235, 477, 260, 260),
+  ];
   const stageY = [-135, 5, 146];
   const stageH = [192, 176, 168];
   for (let i = 0; i < 3; i++) {

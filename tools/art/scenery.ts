@@ -6,8 +6,9 @@ import { type Doc, ellipse, group, rect } from "./lib/svg.ts";
 export const W = 750;
 export const H = 1334;
 
-export function sky(doc: Doc, top: string, bottom: string): string {
-  return path(rect(0, 0, W, H), {
+/** The sky over the rows from `y0` to `y1` (the whole design height unless told). */
+export function sky(doc: Doc, top: string, bottom: string, y0 = 0, y1 = H): string {
+  return path(rect(0, y0, W, y1 - y0), {
     fill: doc.linear([
       [0, top],
       [1, bottom],

@@ -6,7 +6,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
 import { gzipSync } from "node:zlib";
-import { projectRoot } from "../../e2e/lib/build.mjs";
+import { buildRelease, projectRoot } from "../../e2e/lib/build.mjs";
 import { findChromium, launchChromium } from "../../e2e/lib/chromium.mjs";
 import { serveFolder } from "../../e2e/lib/server.mjs";
 
@@ -41,7 +41,7 @@ function run(command, args) {
 
 function buildBoth() {
   if (process.env.LOAD_SKIP_BUILD === "1") return;
-  run("npm", ["run", "build"]);
+  buildRelease(TARGETS[0].dir);
   run("npx", [
     "vite",
     "build",

@@ -2,6 +2,7 @@
 import { createRng, seedFromName } from "./dsp";
 import * as fx from "./effects";
 import { masterEffect, masterLoop } from "./master";
+import { encodeMp3 } from "./mp3";
 import { renderMusic } from "./music";
 
 const EFFECT_RATE = 22050;
@@ -29,6 +30,12 @@ const EFFECTS: Record<string, fx.EffectRecipe> = {
 
 export const MUSIC_PATH = "Sound/bgm";
 
+/** Mono MP3 rates: all audio stays under 180 kB, and neither the glints nor the tune sound dull. */
+export const EFFECT_KBPS = 48;
+export const MUSIC_KBPS = 48;
+/** Two codec frames of the tune's other end around it, so its loop point is coded like any other moment. */
+const MUSIC_LOOP_WRAP = 1152;
+
 export interface RenderedClip {
   path: string;
   sampleRate: number;
@@ -44,4 +51,11 @@ export function renderClips(): RenderedClip[] {
   const music = renderMusic(MUSIC_RATE, createRng(seedFromName(MUSIC_PATH)));
   clips.push({ path: MUSIC_PATH, sampleRate: MUSIC_RATE, pcm: masterLoop(music) });
   return clips;
+}
+
+/** The clip as shipped: effects start on time, the tune loops without a gap (see mp3.ts). */
+export function encodeClip(clip: RenderedClip): Uint8Array {
+  return clip.path === MUSIC_PATH
+    ? encodeMp3(clip.pcm, clip.sampleRate, { kbps: MUSIC_KBPS, loopWrap: MUSIC_LOOP_WRAP })
+    : encodeMp3(clip.pcm, clip.sampleRate, { kbps: EFFECT_KBPS });
 }

@@ -143,7 +143,7 @@ describe("the host configuration", () => {
     ["kuaishou", "kuaishou"],
     ["vivo", "vivo"],
     ["nativeApp", "nativeApp"],
-    ["web", "wechat"],
+    ["web", "web"],
   ] as const)("on a %s host takes the %s set", (kind, set) => {
     expect(chooseHostConfig(new TestHost({ kind })).name).toBe(set);
   });

@@ -30,7 +30,7 @@ function boardBehind(): NodeDesc {
 
 /**
  * The result screen over a board-like backdrop, for browser tests to look at and tap.
- * Query: outcome=win|fail, level, score, goal, seconds, toast.
+ * Query: outcome=win|fail, level, score, goal, seconds, candy, toast.
  */
 export function registerResultPreviewScene(engine: Engine, query: URLSearchParams): void {
   const number = (key: string, fallback: number) => Number(query.get(key) ?? fallback);
@@ -50,6 +50,7 @@ export function registerResultPreviewScene(engine: Engine, query: URLSearchParam
           curScore: number("score", 108),
           winScore: number("goal", 100),
           curVideoNum: 0,
+          winCandy: number("candy", 30),
         },
         () => {
           const toast = query.get("toast");

@@ -6,7 +6,7 @@ import type { NodeDesc } from "../../engine/NodeDesc";
 import { FMButton } from "../../shell/view/FMButton";
 import { RotaAni } from "../../shell/view/RotaAni";
 import { UpDownAni } from "../../shell/view/UpDownAni";
-import { slideInPage, textButton } from "../../shell/view/uiDesc";
+import { screenSized, slideInPage, textButton } from "../../shell/view/uiDesc";
 import { AddPropView } from "./AddPropView";
 import { GetPropView } from "./GetPropView";
 import { ADD_PROP_VIEW_PATH, GET_PROP_VIEW_PATH } from "./propState";
@@ -33,9 +33,10 @@ function shade(opacity: number): NodeDesc {
   return {
     name: "black",
     sprite: pic("ui/black"),
-    width: DESIGN_WIDTH + 40,
-    height: DESIGN_HEIGHT + 40,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
     opacity,
+    setup: screenSized,
   };
 }
 
@@ -173,6 +174,7 @@ const getPropView: NodeDesc = {
   ],
   setup: (root) => {
     root.addComponent(BlockInputEvents);
+    screenSized(root);
     root.addComponent(GetPropView);
   },
 };

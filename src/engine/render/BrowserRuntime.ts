@@ -1,8 +1,8 @@
 import { Application, Container, UPDATE_PRIORITY } from "pixi.js";
-import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director } from "../Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director, type ScreenInsets } from "../Director";
 import type { Rect, Vec2 } from "../math";
 import type { Node } from "../Node";
-import { fitDesign, type Letterbox, pageToScene, sceneRectToPage, sceneToPage } from "./fit";
+import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
 import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
 import { TextureCache } from "./TextureCache";
@@ -21,10 +21,8 @@ export interface FontSource {
 export interface BrowserRuntimeOptions {
   director: Director;
   parent: HTMLElement;
-  /** Clear colour of the design area. */
+  /** Clear colour of the screen, seen only where a scene draws nothing. */
   background: string;
-  /** Colour of the bars beside or above the design area. */
-  barColor?: string;
   /** Loaded before the first frame, so no text is ever drawn in a fallback font. */
   fonts?: FontSource[];
 }
@@ -51,6 +49,33 @@ async function loadFonts(fonts: FontSource[]): Promise<void> {
       }
     }),
   );
+}
+
+/** Reads the page's safe-area insets (notches, home indicator) through a hidden probe. */
+function safeAreaReader(parent: HTMLElement): { read(): ScreenInsets; destroy(): void } {
+  const probe = document.createElement("div");
+  Object.assign(probe.style, {
+    position: "fixed",
+    inset: "0",
+    visibility: "hidden",
+    pointerEvents: "none",
+    padding:
+      "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+  });
+  parent.appendChild(probe);
+  return {
+    read() {
+      const style = getComputedStyle(probe);
+      const px = (v: string) => Number.parseFloat(v) || 0;
+      return {
+        top: px(style.paddingTop),
+        right: px(style.paddingRight),
+        bottom: px(style.paddingBottom),
+        left: px(style.paddingLeft),
+      };
+    },
+    destroy: () => probe.remove(),
+  };
 }
 
 /** Whether WebGL here is a software rasteriser (no GPU), where multisampling costs most of the frame. */
@@ -85,34 +110,40 @@ async function createApplication(background: string): Promise<Application> {
   }
 }
 
-/** Starts drawing the director's scenes into `parent`, letterboxed, with pointer input and a frame loop. */
+/** Starts drawing the director's scenes over the whole of `parent`, with pointer input and a frame loop. */
 export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const { director, parent } = options;
   await loadFonts(options.fonts ?? []);
   const app = await createApplication(options.background);
   const canvas = app.canvas;
-  parent.style.background = options.barColor ?? "#17122b";
-  Object.assign(canvas.style, { position: "absolute", display: "block", touchAction: "none" });
+  Object.assign(canvas.style, {
+    position: "absolute",
+    left: "0",
+    top: "0",
+    display: "block",
+    touchAction: "none",
+  });
   parent.appendChild(canvas);
 
   // The renderer works in design units; its resolution carries the window scale, so text and
   // vector shapes are drawn at the real pixel size instead of being stretched.
   const world = new Container({ label: "world" });
-  world.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT / 2);
   app.stage.addChild(world);
   const textures = new TextureCache(() => Math.min(4, Math.max(2, Math.ceil(app.renderer.resolution))));
   const mirror = new NodeMirror(world, textures);
 
-  let box: Letterbox = fitDesign(1, 1);
+  // The canvas covers the page; the renderer works in scene units over the visible area, with the
+  // design area's centre as the world's origin.
+  const safeArea = safeAreaReader(parent);
+  let box: ScreenFit = fitDesign(1, 1);
   const applyFit = () => {
-    box = fitDesign(parent.clientWidth, parent.clientHeight);
-    Object.assign(canvas.style, {
-      left: `${box.left}px`,
-      top: `${box.top}px`,
-      width: `${box.width}px`,
-      height: `${box.height}px`,
-    });
-    app.renderer.resize(DESIGN_WIDTH, DESIGN_HEIGHT, box.scale * (window.devicePixelRatio || 1));
+    const width = parent.clientWidth;
+    const height = parent.clientHeight;
+    box = fitDesign(width, height, safeArea.read());
+    Object.assign(canvas.style, { width: `${width}px`, height: `${height}px` });
+    app.renderer.resize(box.visible.width, box.visible.height, box.scale * (window.devicePixelRatio || 1));
+    world.position.set(box.visible.width / 2, box.visible.height / 2);
+    director.setScreen(box.visible, box.safe);
   };
   applyFit();
   window.addEventListener("resize", applyFit);
@@ -166,6 +197,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
       pointers.destroy();
       canvas.removeEventListener("contextmenu", preventMenu);
       window.removeEventListener("resize", applyFit);
+      safeArea.destroy();
       mirror.destroy();
       app.destroy(true, { children: true });
     },

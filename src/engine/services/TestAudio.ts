@@ -69,10 +69,11 @@ export class TestAudioService implements AudioService {
   }
 }
 
-/** Reads a PCM WAV header for its length; 0 when the bytes are not a WAV. */
+/** Reads a PCM WAV header for its length; 0 when the bytes are not a WAV (the shipped clips are MP3). */
 function wavDurationSeconds(bytes: ArrayBuffer): number {
   if (bytes.byteLength < 44) return 0;
   const view = new DataView(bytes);
+  if (view.getUint32(0, false) !== 0x52494646) return 0; // "RIFF"
   const byteRate = view.getUint32(28, true);
   const dataSize = view.getUint32(40, true);
   return byteRate > 0 ? dataSize / byteRate : 0;

@@ -1,61 +1,23 @@
-/** The part of the Douyin global API object (`tt`) the adapter calls. */
+import type { HostCallbacks, HostShowInfo } from "../shared/MiniGameApi";
+import type { WxStyleApi } from "../wx/WxStyleApi";
 
-export interface TtFail {
-  errMsg?: string;
-}
+export type {
+  HostFail as TtFail,
+  HostLaunchInfo as TtLaunchOptions,
+  HostRequestOptions as TtRequestOptions,
+  HostRewardedVideoAd as TtRewardedVideoAd,
+  HostUpdateManager as TtUpdateManager,
+} from "../shared/MiniGameApi";
 
-export interface TtCallbacks<T> {
-  success?(res: T): void;
-  fail?(err: TtFail): void;
-}
-
-export interface TtShowInfo {
-  scene?: string | number;
-  query?: Record<string, unknown>;
+/** What Douyin says on a return to the foreground: a sidebar return carries where it came from. */
+export interface TtShowInfo extends HostShowInfo {
   launch_from?: string;
   location?: string;
 }
 
-export interface TtLaunchOptions {
-  scene?: string | number;
-  query?: Record<string, unknown>;
-  creativetype?: string | number;
-}
-
-export interface TtRequestOptions extends TtCallbacks<{ statusCode: number; data: unknown }> {
-  url: string;
-  method: "GET" | "POST";
-  data?: string;
-  header?: Record<string, string>;
-}
-
-export interface TtRewardedVideoAd {
-  show(): Promise<unknown>;
-  load(): Promise<unknown>;
-  onClose(listener: (res: { isEnded?: boolean } | undefined) => void): void;
-  onError(listener: (err: TtFail) => void): void;
-}
-
-export interface TtUpdateManager {
-  onUpdateReady(listener: () => void): void;
-  applyUpdate(): void;
-}
-
-export interface DouyinApi {
-  login(options: TtCallbacks<{ code?: string }>): void;
-  request(options: TtRequestOptions): void;
-  getLaunchOptionsSync(): TtLaunchOptions;
+/** The part of the Douyin global API object (`tt`) the adapter calls. */
+export interface DouyinApi extends WxStyleApi {
   onShow(listener: (res: TtShowInfo) => void): void;
-  onHide(listener: () => void): void;
-  getStorageSync(key: string): unknown;
-  setStorageSync(key: string, value: string): void;
-  removeStorageSync(key: string): void;
-  createRewardedVideoAd?(options: { adUnitId: string }): TtRewardedVideoAd;
-  checkScene?(options: { scene: string } & TtCallbacks<{ isExist?: boolean }>): void;
-  navigateToScene?(options: { scene: string } & TtCallbacks<unknown>): void;
-  getUpdateManager?(): TtUpdateManager;
-  showModal?(options: { title: string; content: string } & TtCallbacks<{ confirm?: boolean }>): void;
-  vibrateShort?(options: TtCallbacks<unknown>): void;
-  setClipboardData?(options: { data: string } & TtCallbacks<unknown>): void;
-  reportAnalytics?(name: string, props: Record<string, unknown>): void;
+  checkScene?(options: { scene: string } & HostCallbacks<{ isExist?: boolean }>): void;
+  navigateToScene?(options: { scene: string } & HostCallbacks<unknown>): void;
 }

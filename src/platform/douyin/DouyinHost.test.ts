@@ -105,7 +105,7 @@ class FakeTt implements DouyinApi {
   }
 }
 
-const SETTINGS = { rewardedVideoUnitId: "unit-from-settings" };
+const SETTINGS = { rewardedVideoAdUnitId: "unit-from-settings" };
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -264,7 +264,7 @@ describe("DouyinHost", () => {
     });
 
     it.each([
-      ["without a unit id", () => new DouyinHost(new FakeTt(), { rewardedVideoUnitId: "" })],
+      ["without a unit id", () => new DouyinHost(new FakeTt(), { rewardedVideoAdUnitId: "" })],
       [
         "on a host without rewarded videos",
         () => {

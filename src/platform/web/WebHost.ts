@@ -1,5 +1,6 @@
 import { FetchHttpClient, type HttpClient } from "../../engine/services/Http";
 import type { KeyValueStorage } from "../../engine/services/Storage";
+import type { EventTransport } from "../EventTracker";
 import type { HostLogEntry } from "../HostLog";
 import { type AnalyticsProps, HostChecks, type HostServices, type LaunchOptions } from "../HostServices";
 import { PendingVideo } from "../PendingVideo";
@@ -53,6 +54,7 @@ export class WebHost<E extends OverlayElement<E>> extends HostChecks implements 
     private readonly page: WebPage<E>,
     private readonly nativeApp: NativeAppShell | null = null,
     private readonly allowVideoSwitch = false,
+    private readonly eventTracker: EventTransport | null = null,
   ) {
     super(nativeApp ? "nativeApp" : "web");
     this.storage = openWebStorage(() => page.localStorage);
@@ -136,6 +138,7 @@ export class WebHost<E extends OverlayElement<E>> extends HostChecks implements 
 
   reportedEvent(name: string, props: AnalyticsProps): void {
     this.log.push({ channel: "event", name, props: { ...props } });
+    this.eventTracker?.(name, props);
   }
 
   onShow(callback: () => void): void {

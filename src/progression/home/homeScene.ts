@@ -1,10 +1,11 @@
 import { Button } from "../../engine/components/Button";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
+import { DESIGN_HEIGHT } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
+import { BackgroundFill } from "../../shell/view/BackgroundFill";
 import { BreathingEffect } from "../../shell/view/BreathingEffect";
 import { UpDownAni } from "../../shell/view/UpDownAni";
-import { pressable } from "../../shell/view/uiDesc";
+import { atScreenEdge, pressable } from "../../shell/view/uiDesc";
 import { MoneyTs } from "../gold/MoneyTs";
 import { CandyTs } from "./CandyTs";
 import { counterDesc } from "./counterDesc";
@@ -17,12 +18,12 @@ const TEST_BUTTONS = import.meta.env.DEV || import.meta.env.MODE === "test";
 
 const TOP = DESIGN_HEIGHT / 2;
 
+/** The street picture reaches past the design area (sky above, grass below) and is carried on beyond. */
 function background(name: string, picture: string): NodeDesc {
   return {
     name,
-    width: DESIGN_WIDTH,
-    height: DESIGN_HEIGHT,
     sprite: `subRes:Textures/home/${picture}`,
+    setup: (node) => node.addComponent(BackgroundFill),
   };
 }
 
@@ -71,7 +72,8 @@ function describeHome(): NodeDesc[] {
   return [
     background("xiaoyouxiBg", "bg"),
     background("androidBg", "bgApp"),
-    {
+    { name: "sun", x: 235, y: 477, sprite: "subRes:Textures/home/sun" },
+    atScreenEdge({
       name: "top",
       y: TOP - 80,
       children: [
@@ -90,8 +92,8 @@ function describeHome(): NodeDesc[] {
         // The stamina display, "PowerNode", comes from the framework bundle and is put in by the scene.
         { name: "powerSlot", scale: 0.84 },
       ],
-    },
-    {
+    }),
+    atScreenEdge({
       name: "LevelTs",
       y: TOP - 200,
       width: 360,
@@ -105,14 +107,14 @@ function describeHome(): NodeDesc[] {
         },
       ],
       setup: (node) => node.addComponent(LevelTs),
-    },
-    {
+    }),
+    atScreenEdge({
       name: "btnSet",
       x: 300,
       y: TOP - 200,
       sprite: "subRes:Textures/ui/btnSettings",
       setup: pressable,
-    },
+    }),
     sideButton("btn_candy", -300, "btnHouses", "房屋", houseRedPoint),
     sideButton("btn_cll", 300, "btnSidebar", "侧边栏"),
     { name: "candyNode", y: 10 },
@@ -134,13 +136,14 @@ function describeHome(): NodeDesc[] {
       name: "butStart",
       y: -530,
       sprite: "subRes:Textures/home/btnStart",
-      children: [caption("开始游戏", 56, GREEN_RIM, 4)],
+      // The label sits right of the heart at the button's left end.
+      children: [{ ...caption("开始游戏", 54, GREEN_RIM, 4), x: 46 }],
       setup: (node) => {
         pressable(node);
         node.addComponent(BreathingEffect).targetScale = 1.05;
       },
     },
-    {
+    atScreenEdge({
       name: "notice",
       y: -TOP + 34,
       color: rgb(255, 255, 255, 220),
@@ -149,7 +152,7 @@ function describeHome(): NodeDesc[] {
         fontSize: 20,
         outline: { color: rgb(40, 70, 40), width: 3 },
       },
-    },
+    }),
     ...(TEST_BUTTONS ? [testButton("butReSet", 150, "重置"), testButton("butToast", 90, "提示")] : []),
   ];
 }

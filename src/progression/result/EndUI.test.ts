@@ -29,6 +29,7 @@ function finishLevel(isWin: boolean, level: number, board: Partial<EndLevelInfo>
     curScore: 60,
     winScore: 100,
     curVideoNum: 0,
+    winCandy: 30,
     ...board,
   };
   let view: EndUI | null = null;
@@ -61,6 +62,7 @@ describe("the result screen", () => {
       curScore: 0,
       winScore: 100,
       curVideoNum: 0,
+      winCandy: 30,
     });
     game.advance(0.2);
     expect(PhysicalPowerMgr.getPhysicalNum()).toBe(after);
@@ -88,6 +90,14 @@ describe("the result screen", () => {
     expect(text(game, "Canvas/EndUI/fail/shibai/banner/lab_lv2")).toBe("第12关");
   });
 
+  it.each([
+    [30, "+30"],
+    [45, "+45"],
+  ])("a win paying %i candy says %s on the win half", (candy, shown) => {
+    const { game } = finishLevel(true, 4, { winCandy: candy });
+    expect(text(game, "Canvas/EndUI/succ/reward/lab_candy")).toBe(shown);
+  });
+
   it("reports GameEnd with whole seconds played and tells the host the level ended", () => {
     const game = createHeadlessGame();
     game.advanceUntil(() => game.sceneName() === "FMMainScene", 20);
@@ -98,6 +108,7 @@ describe("the result screen", () => {
       curScore: 40,
       winScore: 100,
       curVideoNum: 2,
+      winCandy: 30,
     });
     game.advance(0.1);
     expect(game.host.callsTo("reportedEvent").filter(([name]) => name === "GameEnd")).toEqual([

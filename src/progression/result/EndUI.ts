@@ -18,6 +18,8 @@ export interface EndLevelInfo {
   curScore: number;
   winScore: number;
   curVideoNum: number;
+  /** Candy the board paid for a win (shown on the win half). */
+  winCandy: number;
 }
 
 /** Seconds the score bar takes to fill up to the score reached. */
@@ -28,6 +30,11 @@ export function levelTitle(level: number): string {
   return `第${level}关`;
 }
 
+/** The candy a win paid, as the win half shows it. */
+export function candyText(candy: number): string {
+  return `+${candy}`;
+}
+
 /** The score against the goal, written as the board writes it. */
 export function scoreText(score: number, goal: number): string {
   return `${score}/${goal}分`;
@@ -35,7 +42,8 @@ export function scoreText(score: number, goal: number): string {
 
 /**
  * The result screen. Loading it drops the finished level's snapshot; `initEndUI` reports the level's
- * end and, on a win, moves the record on to the next level. Every button leaves the scene, once.
+ * end and, on a win, shows the candy the board paid and moves the record on to the next level. Every
+ * button leaves the scene, once.
  */
 export class EndUI extends Component {
   /** The finished level; whoever opens the view sets it before the view loads. */
@@ -90,6 +98,8 @@ export class EndUI extends Component {
         duringTime: seconds,
       });
       this.showScore(isWin ? this.succNode : this.failNode, level);
+      const candy = this.succNode?.findDeep("lab_candy")?.getComponent(Label);
+      if (isWin && candy) candy.string = candyText(level.winCandy);
     }
     Host.current.notifyLevelEnd();
 

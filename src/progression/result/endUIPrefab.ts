@@ -8,7 +8,7 @@ import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
 import { FMSpine } from "../../shell/view/FMSpine";
 import { RotaAni } from "../../shell/view/RotaAni";
-import { textButton } from "../../shell/view/uiDesc";
+import { screenSized, textButton } from "../../shell/view/uiDesc";
 import { EndUI } from "./EndUI";
 import { FAIL_CLIPS, FAIL_LAYOUT, WIN_CLIPS, WIN_LAYOUT } from "./resultClips";
 
@@ -23,19 +23,40 @@ const PALE_BLUE = rgb(214, 226, 255);
 
 /** Heights of the screen's rows, top to bottom. */
 const ANIMATION_Y = 150;
-const CAPTION_Y = -120;
-const SCORE_Y = -215;
-const MAIN_BUTTON = { y: -385, scale: 1.2 };
-const MENU_BUTTON = { y: -530, scale: 0.9 };
+const CAPTION_Y = -110;
+const SCORE_Y = -200;
+const REWARD_Y = -272;
+const MAIN_BUTTON = { y: -405, scale: 1.2 };
+const MENU_BUTTON = { y: -545, scale: 0.9 };
 
-/** The plate that holds the caption and the score. */
-function plate(): NodeDesc {
+/** The plate that holds the caption and the score, and on a win the candy row below them. */
+function plate(withReward: boolean): NodeDesc {
+  const top = CAPTION_Y + 65;
+  const bottom = (withReward ? REWARD_Y : SCORE_Y) - 50;
   return {
     name: "plate",
-    y: (CAPTION_Y + SCORE_Y) / 2,
+    y: (top + bottom) / 2,
     width: 580,
-    height: 230,
+    height: top - bottom,
     sprite: "subRes:Textures/panel/inset",
+  };
+}
+
+/** The candy the win paid: the candy picture and "+30". */
+function reward(): NodeDesc {
+  return {
+    name: "reward",
+    y: REWARD_Y,
+    children: [
+      { name: "icon", x: -56, scale: 1.1, sprite: "subRes:Textures/ui/candy" },
+      {
+        name: "lab_candy",
+        x: 30,
+        y: 2,
+        color: GOLD,
+        label: { text: "", fontSize: 56, outline: { color: BROWN, width: 7 } },
+      },
+    ],
   };
 }
 
@@ -185,24 +206,27 @@ export function describeEndUI(): NodeDesc {
     height: DESIGN_HEIGHT,
     setup: (root) => {
       root.addComponent(BlockInputEvents);
+      screenSized(root);
       root.addComponent(EndUI);
     },
     children: [
       {
         name: "black",
         sprite: "subRes:Textures/ui/black",
-        width: DESIGN_WIDTH + 40,
-        height: DESIGN_HEIGHT + 40,
+        width: DESIGN_WIDTH,
+        height: DESIGN_HEIGHT,
         opacity: 215,
+        setup: screenSized,
       },
       {
         name: "succ",
         active: false,
         children: [
           winAnimation(),
-          plate(),
+          plate(true),
           caption("挑战成功", GOLD, BROWN),
           scoreBar(),
+          reward(),
           textButton({
             name: "btnNext",
             picture: "btnGreen",
@@ -218,7 +242,7 @@ export function describeEndUI(): NodeDesc {
         active: false,
         children: [
           failAnimation(),
-          plate(),
+          plate(false),
           caption("挑战失败", PALE_BLUE, NAVY),
           scoreBar(),
           textButton({

@@ -1,18 +1,38 @@
 import { Component } from "../../engine/Component";
-import { getDirector } from "../../engine/Director";
+import { DESIGN_HEIGHT, getDirector } from "../../engine/Director";
 
 /**
- * Fits its node to the visible area: with `isByChange` the node takes the visible size, otherwise it
- * keeps its size and is scaled down when it would not fit.
+ * Fits a node of the scene's Canvas to the screen, and again whenever the screen changes.
+ *
+ * With `isByChange` the node takes the whole screen's size (backdrops, touch blockers). Otherwise the
+ * node keeps its size and follows the screen edge of its half of the design area: placed above the
+ * centre it keeps its distance to the top edge, below the centre to the bottom edge, both measured
+ * inside the safe area. So bars sit at the edges of a tall phone while the design area holds the board.
  */
 export class Adapt extends Component {
   isByChange = false;
+  private designY = 0;
+  private stopListening: (() => void) | null = null;
 
   override onLoad(): void {
-    const { width, height } = getDirector().visibleSize;
-    if (this.isByChange) this.node.setContentSize(width, height);
-    else if (this.node.width > 0 && this.node.height > 0) {
-      this.node.setScale(Math.min(1, width / this.node.width, height / this.node.height));
+    this.designY = this.node.y;
+    this.fit();
+    this.stopListening = getDirector().onScreenChange(() => this.fit());
+  }
+
+  override onDestroy(): void {
+    this.stopListening?.();
+    this.stopListening = null;
+  }
+
+  private fit(): void {
+    const { visibleSize, safeArea } = getDirector();
+    if (this.isByChange) {
+      this.node.setContentSize(visibleSize.width, visibleSize.height);
+      return;
     }
+    const spare = visibleSize.height / 2 - DESIGN_HEIGHT / 2;
+    if (this.designY > 0) this.node.y = this.designY + spare - safeArea.top;
+    else if (this.designY < 0) this.node.y = this.designY - spare + safeArea.bottom;
   }
 }

@@ -1,5 +1,5 @@
 import type { Graphics } from "../../engine/components/Graphics";
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../engine/Director";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, getDirector } from "../../engine/Director";
 import type { Color } from "../../engine/math";
 
 function mix(a: Color, b: Color, t: number): Color {
@@ -7,25 +7,28 @@ function mix(a: Color, b: Color, t: number): Color {
   return { r: c(a.r, b.r), g: c(a.g, b.g), b: c(a.b, b.b), a: c(a.a, b.a) };
 }
 
-/** A full-screen vertical gradient from `top` to `bottom`, drawn as thin bands. */
+/** A vertical gradient from `top` to `bottom` over the whole screen as it is now, drawn as thin bands. */
 export function drawBackdrop(g: Graphics, top: Color, bottom: Color, bands = 48): void {
-  const w = DESIGN_WIDTH + 4;
-  const h = (DESIGN_HEIGHT + 4) / bands;
+  const screen = getDirector().visibleSize;
+  const w = screen.width + 4;
+  const h = (screen.height + 4) / bands;
   for (let i = 0; i < bands; i++) {
-    g.rect(-w / 2, DESIGN_HEIGHT / 2 + 2 - (i + 1) * h, w, h + 1).fill(mix(top, bottom, i / (bands - 1)));
+    g.rect(-w / 2, screen.height / 2 + 2 - (i + 1) * h, w, h + 1).fill(mix(top, bottom, i / (bands - 1)));
   }
 }
 
-/** Soft hexagon outlines scattered over a backdrop, the game's motif. */
+/** Soft hexagons scattered over the whole screen, the game's motif; `count` is per design area. */
 export function drawHexMotif(g: Graphics, tint: Color, count = 14, seed = 7): void {
+  const screen = getDirector().visibleSize;
   let s = seed;
   const next = () => {
     s = (s * 16807) % 2147483647;
     return s / 2147483647;
   };
-  for (let i = 0; i < count; i++) {
-    const cx = (next() - 0.5) * DESIGN_WIDTH;
-    const cy = (next() - 0.5) * DESIGN_HEIGHT;
+  const total = Math.round((count * screen.width * screen.height) / (DESIGN_WIDTH * DESIGN_HEIGHT));
+  for (let i = 0; i < total; i++) {
+    const cx = (next() - 0.5) * screen.width;
+    const cy = (next() - 0.5) * screen.height;
     const r = 30 + next() * 70;
     const points: number[] = [];
     for (let k = 0; k < 6; k++) {

@@ -6,6 +6,7 @@ import type { Color } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import type { NodeDesc } from "../../engine/NodeDesc";
 import { type PageBaseUI, PageDirection } from "../dialog/PageBaseUI";
+import { Adapt } from "./Adapt";
 import { FMButton } from "./FMButton";
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
@@ -16,6 +17,22 @@ const BACKDROP_OPACITY = 170;
 export function pressable(node: Node): void {
   node.addComponent(Button);
   node.addComponent(FMButton);
+}
+
+/** Keeps a bar's node at its screen edge (see `Adapt`). */
+export function atScreenEdge(desc: NodeDesc): NodeDesc {
+  return {
+    ...desc,
+    setup: (node) => {
+      desc.setup?.(node);
+      node.addComponent(Adapt);
+    },
+  };
+}
+
+/** Makes a node as large as the screen, whatever its shape (see `Adapt`). */
+export function screenSized(node: Node): void {
+  node.addComponent(Adapt).isByChange = true;
 }
 
 /**
@@ -31,14 +48,16 @@ export function modalRoot(name: string, content: NodeDesc[], setup: (root: Node)
       {
         name: "black",
         sprite: "subResFrame:Textures/frame/black",
-        width: DESIGN_WIDTH + 40,
-        height: DESIGN_HEIGHT + 40,
+        width: DESIGN_WIDTH,
+        height: DESIGN_HEIGHT,
         opacity: BACKDROP_OPACITY,
+        setup: screenSized,
       },
       ...content,
     ],
     setup: (root) => {
       root.addComponent(BlockInputEvents);
+      screenSized(root);
       setup(root);
     },
   };

@@ -1,0 +1,130 @@
+// The screens fill phone and desktop windows: no page background shows at any edge, bars sit at the edges.
+import assert from "node:assert/strict";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { clickNode, waitForScene } from "./lib/game.mjs";
+import { test } from "./lib/harness.mjs";
+import { inspectPng, near } from "./lib/pixels.mjs";
+
+/** The page is painted magenta under the game, so any of it left uncovered stands out; nor may the
+ * renderer's clear colour show, which is what a scene that draws nothing there leaves. */
+const PAGE_BACKGROUND = [255, 0, 255];
+const CLEAR_COLOUR = [0x2b, 0x1f, 0x4a];
+
+const WINDOWS = [
+  {
+    tag: "phone",
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  },
+  { tag: "desktop", viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
+];
+
+/** Points one pixel in from the four edges of a screenshot, nine along each edge. */
+function edgeProbes(width, height) {
+  const probes = [];
+  for (let k = 0; k <= 8; k++) {
+    const x = ((width - 3) * k) / 8 + 1;
+    const y = ((height - 3) * k) / 8 + 1;
+    probes.push({ x, y: 1 }, { x, y: height - 2 }, { x: 1, y }, { x: width - 2, y });
+  }
+  return probes;
+}
+
+async function assertNoBars(page, png, what) {
+  const { width, height } = await page.evaluate(() => ({ width: innerWidth, height: innerHeight }));
+  const scale = (await inspectPng(page, png)).width / width;
+  const probes = edgeProbes(width, height).map((p) => ({ x: p.x * scale, y: p.y * scale }));
+  const { probes: colours } = await inspectPng(page, png, probes);
+  colours.forEach((c, i) => {
+    const at = `${Math.round(probes[i].x)},${Math.round(probes[i].y)}`;
+    assert.ok(!near(c, PAGE_BACKGROUND, 60), `${what}: the page background shows at ${at} (${c})`);
+    assert.ok(!near(c, CLEAR_COLOUR, 8), `${what}: an empty screen shows at ${at} (${c})`);
+  });
+}
+
+/** A fresh context of that window, its screenshots kept under artifacts/e2e. */
+async function openWindow({ browser, artifacts }, win) {
+  const { tag, ...options } = win;
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    addEventListener("DOMContentLoaded", () => {
+      const style = document.createElement("style");
+      style.textContent = "html, body, #game { background: #ff00ff !important; }";
+      document.head.appendChild(style);
+    });
+  });
+  const errors = [];
+  page.on("pageerror", (err) => errors.push(err));
+  const shot = async (label) => {
+    const png = await page.screenshot();
+    writeFileSync(join(artifacts, `screens--${tag}--${label}.png`), png);
+    return png;
+  };
+  return { context, page, shot, errors };
+}
+
+async function openHome(page, baseUrl) {
+  await page.goto(`${baseUrl}index.html?seed=1`);
+  await waitForScene(page, "FMMainScene");
+  await page.waitForFunction(() => window.__game.find("house1") !== null, null, { timeout: 20_000 });
+  await page.waitForTimeout(500);
+}
+
+/** Wins the running level through the board's own score path, as the last clear would. */
+async function winLevel(page) {
+  await page.evaluate(() => {
+    const board = window.__game.mapCtrl();
+    board.curScore = board.winScore;
+    board.updateShowScore();
+  });
+  await page.waitForFunction(() => window.__game.find("EndUI") !== null, null, { timeout: 20_000 });
+  await page.waitForTimeout(2600);
+}
+
+for (const win of WINDOWS) {
+  test(`on the ${win.tag} window the home, game and win screens reach every edge`, async (ctx) => {
+    const { context, page, shot, errors } = await openWindow(ctx, win);
+    try {
+      await openHome(page, ctx.baseUrl);
+      const canvas = await page.evaluate(() => {
+        const r = document.querySelector("canvas").getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height, w: innerWidth, h: innerHeight };
+      });
+      assert.deepEqual([canvas.x, canvas.y, canvas.width, canvas.height], [0, 0, canvas.w, canvas.h]);
+      await assertNoBars(page, await shot("home"), "home scene");
+
+      await clickNode(page, "butStart");
+      await waitForScene(page, "GameScene");
+      await page.waitForTimeout(1500);
+      await assertNoBars(page, await shot("game"), "game scene");
+
+      await winLevel(page);
+      await assertNoBars(page, await shot("win"), "win screen");
+      assert.equal(errors.length, 0, `errors in the page: ${errors.join("\n")}`);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test(`on the ${win.tag} window the top bar touches the top of the screen and the props its bottom`, async (ctx) => {
+    const { context, page } = await openWindow(ctx, win);
+    try {
+      await openHome(page, ctx.baseUrl);
+      await clickNode(page, "butStart");
+      await waitForScene(page, "GameScene");
+      await page.waitForTimeout(800);
+      const height = await page.evaluate(() => innerHeight);
+      const menu = await page.evaluate(() => window.__game.rect("btnMenu"));
+      const prop = await page.evaluate(() => window.__game.rect("btn_delet"));
+      assert.ok(menu.y < height * 0.05, `the menu button starts ${menu.y} px down a ${height} px screen`);
+      const gap = height - (prop.y + prop.height);
+      assert.ok(gap < height * 0.08, `the props end ${gap} px above the bottom of a ${height} px screen`);
+    } finally {
+      await context.close();
+    }
+  });
+}
