@@ -265,11 +265,12 @@ test("tall stacks are drawn squeezed with their count, leaving the cells behind 
       const box = ctrl.cellNode(cell).getChildByName("box").getBoundingBoxToWorld();
       const behind = ctrl.cellNode(`${x + 1},${y - 1}`).worldPosition;
       const badge = window.__game.node(`Canvas/board/${cell}/stackCount`);
+      const count = window.__game.node(`Canvas/board/${cell}/stackCount/num`);
       return {
         cell,
         top: box.y + box.height,
         behindCentre: behind.y,
-        badge: badge?.activeInHierarchy ? badge.text : null,
+        badge: badge?.activeInHierarchy ? count.text : null,
       };
     });
   }, stacks);

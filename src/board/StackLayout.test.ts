@@ -34,7 +34,7 @@ describe("a tall stack on the board", () => {
     expect(heights.every((h, i) => i === 0 || h > heights[i - 1])).toBe(true);
     const badge = badgeOf(game, "0,0")!;
     expect(badge.active).toBe(true);
-    expect(badge.getComponent(Label)!.string).toBe("12");
+    expect(badge.getChildByName("num")!.getComponent(Label)!.string).toBe("12");
   });
 
   it("keeps the natural spacing and no count up to the hand's tallest stack", () => {
@@ -56,7 +56,7 @@ describe("a tall stack on the board", () => {
     const squeezed = heightsOf(game, "1,0");
     expect(squeezed).toHaveLength(9);
     expect(squeezed[8]).toBeCloseTo(MAX_TILE_RISE, 1);
-    expect(badgeOf(game, "1,0")!.getComponent(Label)!.string).toBe("9");
+    expect(badgeOf(game, "1,0")!.getChildByName("num")!.getComponent(Label)!.string).toBe("9");
 
     game.ctrl.layStacks({ "1,0": tiles(103, 2) });
     game.advance(0.5);

@@ -8,7 +8,10 @@ export const COUNT_BADGE_NAME = "stackCount";
 /** How quickly tiles slide to their new heights when a stack grows past six or shrinks back (per second). */
 const SETTLE_RATE = 18;
 /** The count stands by the top tile's upper right, clear of its fruit. */
-const BADGE_OFFSET = { x: 40, y: 34 };
+const BADGE_OFFSET = { x: 42, y: 30 };
+const BADGE_RADIUS = 19;
+const BADGE_FILL = { r: 88, g: 58, b: 196, a: 255 };
+const WHITE = { r: 255, g: 255, b: 255, a: 255 };
 
 /**
  * Keeps the stack of a cell (its "box") drawn within the height of six tiles, so a tall stack never
@@ -53,7 +56,7 @@ export class StackLayout extends Component {
     const badge = this.badgeNode();
     badge.active = true;
     badge.setPosition(box!.x + BADGE_OFFSET.x, box!.y + tileRise(count - 1, count) + BADGE_OFFSET.y);
-    const label = badge.getComponent(Label)!;
+    const label = badge.getChildByName("num")!.getComponent(Label)!;
     const text = String(count);
     if (label.string !== text) label.string = text;
   }
@@ -62,8 +65,8 @@ export class StackLayout extends Component {
     if (this.badge?.isValid) return this.badge;
     this.badge = buildNode({
       name: COUNT_BADGE_NAME,
-      color: { r: 255, g: 255, b: 255, a: 255 },
-      label: { text: "", fontSize: 30, outline: { color: { r: 60, g: 36, b: 120, a: 255 }, width: 5 } },
+      draw: (g) => g.circle(0, 0, BADGE_RADIUS).fill(BADGE_FILL).stroke(WHITE, 3),
+      children: [{ name: "num", y: 1, color: WHITE, label: { text: "", fontSize: 24 } }],
     });
     this.node.addChild(this.badge);
     return this.badge;
