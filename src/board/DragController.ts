@@ -75,9 +75,8 @@ export class DragController {
   }
 
   /** Where a release now would go: the touched child nearest to the slot's origin, and the verdict on it. */
-  private dropTarget(slot: Node): { target: Node | null; decision: DropDecision } {
+  private dropTarget(slot: Node, list = this.candidates()): { target: Node | null; decision: DropDecision } {
     const c = this.ctrl;
-    const list = this.candidates();
     const nearest = nearestTouched(
       candidateOf(slot),
       list.map((entry) => entry.hit),
@@ -116,7 +115,7 @@ export class DragController {
       next.opacity = DROP_TARGET_OPACITY;
     }
     if (!result.lit && c.lastGrid) c.lastGrid.opacity = NORMAL_OPACITY;
-    const drop = this.dropTarget(slot);
+    const drop = this.dropTarget(slot, list);
     this.ghost.showOn(drop.decision.kind === "place" ? drop.target : null);
   }
 
