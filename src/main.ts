@@ -1,4 +1,5 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
+import numberFontUrl from "./app/generated/number-font.woff2?url";
 import { bootGame } from "./app/registerGame";
 import { hostSettings } from "./app/startup/AppConfig";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
@@ -39,7 +40,10 @@ async function main(): Promise<void> {
     director: engine.director,
     parent: document.getElementById("game")!,
     background: "#2b1f4a",
-    fonts: [{ family: "GameFont", url: fontUrl }],
+    fonts: [
+      { family: "GameFont", url: fontUrl },
+      { family: "NumberFont", url: numberFontUrl },
+    ],
   });
 
   const testScene = testBuild ? query.get("testScene") : null;

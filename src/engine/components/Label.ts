@@ -8,7 +8,8 @@ export class Label extends Component {
   string = "";
   fontSize = 32;
   lineHeight = 0;
-  fontFamily = "GameFont";
+  /** Digits come from the number face, every other character from the game font after it. */
+  fontFamily = "NumberFont, GameFont";
   horizontalAlign: HorizontalAlign = "center";
   bold = false;
   outlineColor: Color | null = null;
