@@ -196,6 +196,19 @@ describe("the house list", () => {
     expect(game.find("HouseShow")).toBeNull();
   });
 
+  it("opens the settings from its settings button, over the list and without the in-game buttons", () => {
+    const game = openHome();
+    game.tapNode("Canvas/btn_candy");
+    game.advance(0.5);
+    game.tapNode("Canvas/HouseShow/page/btnSet");
+    game.tapNode("Canvas/HouseShow/page/btnSet");
+    game.advance(0.5);
+    const list = game.node("Canvas/HouseShow")!;
+    expect(list.children.filter((c) => c.name === "SettingUI")).toHaveLength(1);
+    expect(game.node("Canvas/HouseShow/SettingUI/showNode/btnBack")?.active).toBe(false);
+    expect(game.node("Canvas/HouseShow/SettingUI/showNode/btnRestart")?.active).toBe(false);
+  });
+
   it("shows the toast of the test button", () => {
     const game = openHome();
     game.tapNode("Canvas/butToast");

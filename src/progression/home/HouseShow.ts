@@ -1,7 +1,7 @@
 import { PageBaseUI } from "../../shell/dialog/PageBaseUI";
-import { openSettingUI } from "../../shell/settingsUI/openSettingUI";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { GameMgr } from "../../shell/GameMgr";
+import { openSettingUI } from "../../shell/settingsUI/openSettingUI";
 import { User } from "../User";
 
 /** Seconds after the settings panel has loaded before the list's buttons answer again. */
