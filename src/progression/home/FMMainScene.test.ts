@@ -178,6 +178,28 @@ describe("building a house", () => {
   });
 });
 
+describe("the privacy statement", () => {
+  it("opens from the privacy label and closes from its button or the label again", () => {
+    const game = openHome();
+    const page = () => game.node("Canvas/webView")?.active;
+    expect(textOf(game, "Canvas/privacy")).toBe("《隐私声明》");
+    expect(page()).toBe(false);
+    game.tapNode("Canvas/privacy");
+    expect(page()).toBe(true);
+    expect(textOf(game, "Canvas/webView/page/text")).toContain("存放在你的设备上");
+    game.tapNode("Canvas/webView/page/btn_close");
+    expect(page()).toBe(false);
+    FMMainScene.inst!.changeWebViewActive();
+    expect(page()).toBe(true);
+  });
+
+  it("sits beside the age-rating picture at the bottom of the scene", () => {
+    const game = openHome();
+    expect(textOf(game, "Canvas/shilingtishi/age")).toBe("8+");
+    expect(textOf(game, "Canvas/shilingtishi/caption")).toBe("适龄提示");
+  });
+});
+
 describe("the house list", () => {
   it("shows the built houses unlocked and clears the red point of its button", () => {
     const game = openHome();
