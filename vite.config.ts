@@ -1,5 +1,5 @@
 import { defineConfig } from "vite";
-import { webApp } from "./tools/webapp/plugin";
+import { webApp } from "./tools/webapp/plugin.ts";
 
 // Relative base so dist/ works from any static file server and any sub-path.
 export default defineConfig({

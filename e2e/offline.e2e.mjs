@@ -20,7 +20,7 @@ async function homeShown(page) {
   });
 }
 
-/** A visit in a fresh profile of its own, on a server of its own; answers the page and what it logged. */
+/** Runs `run` in a fresh profile on a server of its own, with the page, its context, the address and what the page logged. */
 async function visit(browser, root, run) {
   const server = await serveFolder(root);
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
@@ -46,12 +46,20 @@ async function firstVisit(page, url) {
   });
 }
 
-test("after one visit the release build starts offline and reaches the home scene", async ({
+test("the release build is installable, and after one visit it starts offline and reaches the home scene", async ({
   browser,
   artifacts,
 }) => {
   await visit(browser, releaseDir, async ({ page, context, url, errors }) => {
     assert.equal(await firstVisit(page, url), "/sw.js");
+    // Chromium's own install check; test profiles are always private windows, which it names alone.
+    const cdp = await context.newCDPSession(page);
+    assert.deepEqual((await cdp.send("Page.getAppManifest")).errors, []);
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    assert.deepEqual(
+      installabilityErrors.map((e) => e.errorId).filter((id) => id !== "in-incognito"),
+      [],
+    );
     await context.setOffline(true);
     // No request reaches the server any more, so whatever loads comes from the worker's cache.
     const online = await page.evaluate(() =>

@@ -9,9 +9,10 @@ import type { Node } from "./engine/Node";
 import { createSeededRandom, setRandomSource } from "./engine/Random";
 import { ManualClock } from "./engine/services/Clock";
 import { FetchHttpClient } from "./engine/services/Http";
-import { MemoryStorage } from "./engine/services/Storage";
+import { type KeyValueStorage, MemoryStorage } from "./engine/services/Storage";
 import { TestAudioService } from "./engine/services/TestAudio";
 import { setHost } from "./platform/Host";
+import type { HostServices } from "./platform/HostServices";
 import { TestHost, type TestHostOptions } from "./platform/TestHost";
 import { User } from "./progression/User";
 
@@ -24,6 +25,7 @@ export interface HeadlessOptions {
   startMs?: number;
   /** How the test host answers (rewarded videos, launch options, record server). */
   host?: Omit<TestHostOptions, "storage">;
+
   /** Scene to open instead of the first one. */
   scene?: string;
   /** Folder of the asset bundles (default: the game's assets/). */
@@ -32,10 +34,15 @@ export interface HeadlessOptions {
   frameSeconds?: number;
 }
 
-export interface HeadlessGame {
+/** A host adapter to run on instead of the test host; the game then stores and requests through it. */
+export interface HostAdapterOption<H extends HostServices> {
+  hostAdapter: H;
+}
+
+export interface HeadlessGame<H extends HostServices = TestHost> {
   engine: Engine;
-  host: TestHost;
-  storage: MemoryStorage;
+  host: H;
+  storage: H extends TestHost ? MemoryStorage : KeyValueStorage;
   audio: TestAudioService;
   clock: ManualClock;
   /** The user record (static: one per run). */
@@ -67,18 +74,26 @@ export interface HeadlessGame {
 const ASSETS_DIR = fileURLToPath(new URL("../assets", import.meta.url));
 
 /** Boots the game in Node on the virtual clock, a seeded random source, memory storage and the test host. */
-export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame {
+export function createHeadlessGame(options?: HeadlessOptions): HeadlessGame;
+/** The same on a host adapter of the caller's (over a fake of its host's global). */
+export function createHeadlessGame<H extends HostServices>(
+  options: HeadlessOptions & HostAdapterOption<H>,
+): HeadlessGame<H>;
+export function createHeadlessGame(
+  options: HeadlessOptions & Partial<HostAdapterOption<HostServices>> = {},
+): HeadlessGame<HostServices> {
   setRandomSource(createSeededRandom(options.seed ?? 1));
-  const storage = new MemoryStorage(options.storage);
   const audio = new TestAudioService();
   const clock = new ManualClock(options.startMs ?? new Date(2026, 0, 5, 10, 0, 0).getTime());
-  const host = new TestHost({ ...options.host, storage });
+  const adapter = options.hostAdapter;
+  const storage = adapter ? adapter.storage : new MemoryStorage(options.storage);
+  const host = adapter ?? new TestHost({ ...options.host, storage });
   setHost(host);
   const engine = createEngine({
     assetSource: new FsAssetSource(options.assetsDir ?? ASSETS_DIR),
     audio,
     storage,
-    http: new FetchHttpClient(),
+    http: adapter ? adapter.http : new FetchHttpClient(),
     clock,
   });
   const { director } = engine;
@@ -94,7 +109,7 @@ export function createHeadlessGame(options: HeadlessOptions = {}): HeadlessGame 
     }
   };
   const node = (path: string) => director.getScene()?.getChildByPath(path) ?? null;
-  const game: HeadlessGame = {
+  const game: HeadlessGame<HostServices> = {
     engine,
     host,
     storage,

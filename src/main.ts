@@ -10,6 +10,7 @@ import { startBrowserRuntime } from "./engine/render/BrowserRuntime";
 import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
+import { Settings } from "./shell/settings";
 
 const files = import.meta.glob("/assets/**/*.{json,svg,png,mp3}", {
   query: "?url",
@@ -27,6 +28,10 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
+  // Cloud save of the web build: its host set's record server; development and test builds may name
+  // one with ?cloudSave=<address> (a release ignores it, so no page can send records elsewhere).
+  const cloudSave = testBuild ? query.get("cloudSave") : null;
+  if (cloudSave && /^https?:\/\//.test(cloudSave)) Settings.webCloudSaveUrl = cloudSave.replace(/\/+$/, "");
   const host = createHost(window, hostSettings(testBuild));
   setHost(host);
   const engine = createEngine({

@@ -103,8 +103,6 @@ describe("the shipped level table", () => {
         FruitTypeNum4: "1|2|3",
         FruitTypeNum3: "1|2|3",
         FruitTypeNum5: "1|2|3",
-        RemoveRope: 0,
-        RemoveIceblock: 0,
         Blanks: 0,
         FruitType: "1|2",
         FruitTypeRate: "80|20",
@@ -172,12 +170,25 @@ describe("the shipped level table", () => {
     expect(readListOrEmpty(level(3).FruitTypeNumRate4).reduce((a, b) => a + b)).toBe(105);
   });
 
-  it("joins three pairs of set 1 without separators from level 4 on, as level 4 shows", () => {
-    expect(String(level(4).ScoreIntervalRata1)).toContain("|125_50,50150_50,50175_60,40|200_");
+  it("joins three pairs of set 1 without separators from level 4 on, at the half of the goal", () => {
     for (const row of levels.filter((r) => r.Id >= 4)) {
+      const tenth = (k: number) => Math.floor((row.VictoryScore * k) / 10);
       const entries = String(row.ScoreIntervalRata1).split("|");
-      expect(entries.filter((entry) => entry.split("_").length === 4)).toHaveLength(1);
+      const joined = entries.filter((entry) => entry.split("_").length === 4);
+      expect(joined).toHaveLength(1);
+      // the thresholds of the fifth, sixth and seventh tenth run into the weights before them
+      expect(joined[0]).toMatch(
+        new RegExp(`^${tenth(5)}_\\d+,\\d+${tenth(6)}_\\d+,\\d+${tenth(7)}_\\d+,\\d+$`),
+      );
     }
+  });
+
+  it("sets rope and ice goals on several levels, only where the map has ropes or ice", () => {
+    const ropeLevels = levels.filter((row) => row.RemoveRope > 0);
+    const iceLevels = levels.filter((row) => row.RemoveIceblock > 0);
+    expect([ropeLevels.length, iceLevels.length].every((n) => n >= 3)).toBe(true);
+    for (const row of ropeLevels) expect(readPairs(map(row.MapId).Obstacle).length).toBeGreaterThan(0);
+    for (const row of iceLevels) expect(readListOrEmpty(map(row.MapId).Icecake).length).toBeGreaterThan(0);
   });
 
   it("uses Grids 3, Times 15 and AdTimes 2 from level 4 on, with rising goals", () => {

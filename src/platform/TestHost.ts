@@ -17,6 +17,8 @@ export interface TestHostOptions {
   launchOptions?: LaunchOptions;
   canToSide?: boolean;
   loginCode?: string;
+  /** How many logins fail before one succeeds (default none; Infinity: every one). */
+  loginFailures?: number;
   storage?: KeyValueStorage;
   /** Answers the record server's requests; without it every request fails. */
   respond?: (req: HttpRequest) => HttpResponse | null;
@@ -38,6 +40,7 @@ export class TestHost extends HostChecks implements HostServices {
   video: VideoOutcome;
 
   private readonly launch: LaunchOptions;
+  private loginFailuresLeft: number;
   private readonly showListeners: (() => void)[] = [];
   private readonly hideListeners: (() => void)[] = [];
 
@@ -45,6 +48,7 @@ export class TestHost extends HostChecks implements HostServices {
     super(options.kind ?? "web");
     this.video = options.video ?? "complete";
     this.launch = options.launchOptions ?? { scene: "", query: {} };
+    this.loginFailuresLeft = options.loginFailures ?? 0;
     this.storage = options.storage ?? new MemoryStorage();
     this.http = {
       request: (req, onDone, onError) => {
@@ -108,8 +112,13 @@ export class TestHost extends HostChecks implements HostServices {
     this.record("checkForUpdate");
   }
 
-  login(onSuccess: (code: string) => void, _onFail: (error: string) => void): void {
+  login(onSuccess: (code: string) => void, onFail: (error: string) => void): void {
     this.record("login");
+    if (this.loginFailuresLeft > 0) {
+      this.loginFailuresLeft -= 1;
+      onFail("login failed in this test");
+      return;
+    }
     onSuccess(this.options.loginCode ?? "");
   }
 

@@ -9,14 +9,14 @@ export interface PhysicalPowerState {
   export(): Record<string, unknown>;
 }
 
-type StoredRecord = { [K in keyof UserGameData]?: unknown };
+export type StoredRecord = { [K in keyof UserGameData]?: unknown };
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The record in a stored text, or null when the text is not a JSON object. */
-function parseRecord(text: string): StoredRecord | null {
+export function parseRecord(text: string): StoredRecord | null {
   try {
     const data: unknown = JSON.parse(text);
     return isPlainObject(data) ? data : null;
@@ -46,7 +46,7 @@ export class User {
     }
     const stored = parseRecord(text);
     if (stored === null) {
-      const key = GameMgr.inst.keepUnreadableRecord(text);
+      const key = GameMgr.inst.keepRecordAside(text, "corrupt");
       console.warn(
         `saved user record is unreadable; starting with a fresh one, the old text is kept under "${key}"`,
       );

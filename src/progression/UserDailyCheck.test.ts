@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHost } from "../platform/Host";
 import type { HostKind } from "../platform/HostServices";
 import { TestHost } from "../platform/TestHost";
@@ -77,15 +77,23 @@ describe("checkNewDay", () => {
 
 describe("checkNewDay on Douyin", () => {
   beforeEach(() => startRun("douyin", at(3, 9)));
+  afterEach(() => User.setGameOpenid(""));
 
-  it("does nothing before the record server has answered", () => {
+  it("goes by the record server's time, not the device clock, once its login has answered", () => {
+    User.setGameOpenid("player-1");
+    Common5.netTime = at(2, 8);
+    expect(checkNewDay()).toBe(true);
+    expect(User.getLastDate()).toBe(at(2, 8));
+  });
+
+  it("does nothing while the logged-in record server has given no time yet", () => {
+    User.setGameOpenid("player-1");
     expect(checkNewDay()).toBe(false);
     expect(User.getLastDate()).toBe(0);
   });
 
-  it("goes by the record server's time, not the device clock", () => {
-    Common5.netTime = at(2, 8);
+  it("goes by the device clock when no record server is configured or its login failed", () => {
     expect(checkNewDay()).toBe(true);
-    expect(User.getLastDate()).toBe(at(2, 8));
+    expect(User.getLastDate()).toBe(at(3, 9));
   });
 });

@@ -1,6 +1,7 @@
 import { getEngine } from "../engine/Engine";
 import { Host } from "../platform/Host";
 import { Common5 } from "../shell/Common5";
+import { GameHttpMgr } from "../shell/GameHttpMgr";
 import { GameMgr } from "../shell/GameMgr";
 import { User } from "./User";
 
@@ -18,10 +19,12 @@ export function isNewDay(nowMs: number, lastMs: number): boolean {
 
 /**
  * Opens the day's gold claims again on the first check of a new day and saves. On Douyin the day is
- * the record server's, so nothing changes before its first answer. Tells whether the day changed.
+ * the record server's once its login has answered; with no record server, or a failed login, the
+ * device's clock tells the day instead. Tells whether the day changed.
  */
 export function checkNewDay(): boolean {
-  const nowMs = Host.current.isDouyinHost ? Common5.netTime : getEngine().clock.nowMs();
+  const serverDay = Host.current.isDouyinHost && GameHttpMgr.getInstance().openid !== "";
+  const nowMs = serverDay ? Common5.netTime : getEngine().clock.nowMs();
   if (!isNewDay(nowMs, User.getLastDate())) return false;
   User.setLastDate(nowMs);
   User.setGoldGetArr([0, 0, 0, 0, 0]);

@@ -3,7 +3,8 @@ import type { HttpClient, HttpRequest, HttpResponse } from "../engine/services/H
 import { setHost } from "../platform/Host";
 import type { HostKind, LaunchOptions } from "../platform/HostServices";
 import { TestHost } from "../platform/TestHost";
-import { GameHttpMgr, LOGIN_PATH, type ServerAnswer, serverTimeOf } from "./GameHttpMgr";
+import { Common5 } from "./Common5";
+import { GameHttpMgr, LOGIN_PATH, type LoginSession, type ServerAnswer, serverTimeOf } from "./GameHttpMgr";
 import { Settings } from "./settings";
 import { createTestEngine } from "./testEngine.testkit";
 
@@ -49,8 +50,7 @@ function startRun(kind: HostKind = "douyin"): void {
   Settings.recordServerUrl = BASE_URL;
   server.requests.length = 0;
   server.answer = { status: 200, text: JSON.stringify({ code: 0, user: { openid: "server-openid" } }) };
-  http.gameCode = "";
-  http.openid = "";
+  http.endSession();
 }
 
 beforeEach(() => startRun());
@@ -110,6 +110,27 @@ describe("GameHttpMgr.UserLoginActive", () => {
     });
     expect(seen).toEqual({ code: 0, user: { openid: "server-openid" } });
     expect(http.openid).toBe("");
+  });
+
+  it("keeps the session token and the server time of the answer, and gives the server's record", () => {
+    const user = { openid: "p", token: "tok", userPlot: '{"levelNum":4}', saveTime: 1_700_000_000_000 };
+    server.answer = { status: 200, text: JSON.stringify({ code: 0, time: 1_800_000_000_000, user }) };
+    let session: LoginSession | null = null;
+    login((answer) => {
+      session = http.startSession(answer);
+    });
+    expect(session).toEqual({
+      openid: "p",
+      token: "tok",
+      serverRecord: { userPlot: '{"levelNum":4}', saveTime: 1_700_000_000_000 },
+    });
+    expect([http.openid, http.token, Common5.netTime]).toEqual(["p", "tok", 1_800_000_000_000]);
+  });
+
+  it("does nothing without a record server address", () => {
+    Settings.recordServerUrl = "";
+    login();
+    expect(server.requests).toEqual([]);
   });
 
   it.each([

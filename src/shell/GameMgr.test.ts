@@ -78,7 +78,7 @@ let recordText = "";
 beforeAll(async () => {
   server = await FakeRecordServer.start();
   Settings.recordServerUrl = server.baseUrl;
-  Settings.douyinAppId = "tt-app";
+  Settings.recordAppId = "tt-app";
   GameMgr.inst.setRecordSource({ serializeUser: () => recordText });
 });
 
@@ -90,7 +90,9 @@ function startRun(kind: HostKind = "douyin"): void {
   env = createTestEngine();
   setHost(new TestHost({ kind }));
   server.received.length = 0;
+  Settings.recordServerUrl = server.baseUrl;
   GameHttpMgr.getInstance().openid = "player-1";
+  GameHttpMgr.getInstance().token = "session-token";
   Common5.netTime = 0;
 }
 
@@ -124,12 +126,22 @@ describe("GameMgr.saveUserData", () => {
     env.engine.director.advance(5);
   });
 
-  it("uploads nothing and still stores off the Douyin host", () => {
-    startRun("web");
+  it.each([
+    ["on a host that keeps no server copy", () => startRun("wechat")],
+    ["without a record server address", () => (Settings.recordServerUrl = "")],
+  ])("uploads nothing and still stores %s", (_what, arrange) => {
+    arrange();
     savesOneSecondApart(10);
     env.engine.director.advance(5);
     expect(env.sentAt).toEqual([]);
     expect(env.storage.getItem(GameMgr.inst.recordKey)).toBe("save 10");
+  });
+
+  it("uploads from the web build once start-up has given it a record server (its cloud save)", async () => {
+    startRun("web");
+    save("web record");
+    env.engine.director.advance(4.1);
+    expect(await uploadsReceived(1)).toEqual(["web record"]);
   });
 
   it("uploads nothing before the record server has given an openid", () => {
@@ -183,14 +195,17 @@ describe("GameMgr.savePost", () => {
     expect(await uploadsReceived(2)).toEqual(["map", "default"]);
   });
 
-  it("posts openid, mp_id and userPlot to the upload path and takes the answer's time as server time", async () => {
+  it("posts openid, mp_id and userPlot with the session token to the upload path and takes the answer's time as server time", async () => {
     server.answer = JSON.stringify({ code: 0, time: 1_717_171_717_000 });
     save("record text");
     env.engine.director.advance(4.1);
     await uploadsReceived(1);
     expect(server.received[0]).toMatchObject({
       path: `/${UPLOAD_PATH}`,
-      headers: { "content-type": "application/x-www-form-urlencoded" },
+      headers: {
+        "content-type": "application/x-www-form-urlencoded",
+        authorization: "Bearer session-token",
+      },
       body: { openid: "player-1", mp_id: "tt-app", userPlot: "record text" },
     });
     await until(() => Common5.netTime !== 0, "the server time");

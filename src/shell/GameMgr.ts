@@ -16,7 +16,9 @@ export interface TimerHandle {
 
 /** Throttle slot of every save that names no kind of its own. */
 export const DEFAULT_SAVE_KIND = "User";
-const UNREADABLE_SUFFIX = "_corrupt_backup";
+/** Why a record text was put aside, naming the key it goes under. */
+export type AsideReason = "corrupt" | "replaced";
+const SAVED_AT_SUFFIX = "_savedAt";
 
 /** A one-shot timer on the engine's clock. */
 function startTimer(delayMs: number, fire: () => void): TimerHandle {
@@ -88,11 +90,20 @@ export class GameMgr {
     return getEngine().storage.getItem(this.recordKey);
   }
 
-  /** Keeps a record text that could not be read beside the record; gives the key it went under. */
-  keepUnreadableRecord(text: string): string {
-    const key = this.recordKey + UNREADABLE_SUFFIX;
+  /**
+   * Keeps a record text beside the record, so none is ever dropped silently: one that could not be read,
+   * or the local one a server copy replaced. Gives the key it went under.
+   */
+  keepRecordAside(text: string, reason: AsideReason): string {
+    const key = `${this.recordKey}_${reason}_backup`;
     getEngine().storage.setItem(key, text);
     return key;
+  }
+
+  /** Device time of the last local save in ms; 0 when this phone never saved (or an older build did). */
+  localSaveTime(): number {
+    const ms = Number(getEngine().storage.getItem(this.recordKey + SAVED_AT_SUFFIX));
+    return Number.isFinite(ms) && ms > 0 ? ms : 0;
   }
 
   /** Stores the whole record, replacing the last copy, and queues its upload; the kind picks the upload slot. */
@@ -102,13 +113,15 @@ export class GameMgr {
       return;
     }
     const text = this.recordSource.serializeUser();
-    getEngine().storage.setItem(this.recordKey, text);
+    const { storage, clock } = getEngine();
+    storage.setItem(this.recordKey, text);
+    storage.setItem(this.recordKey + SAVED_AT_SUFFIX, String(clock.nowMs()));
     GameMgr.savePost(kind, text);
   }
 
   /** Uploads the latest text of a kind once its saves pause for SAVE_INTERVAL, or at the burst's tenth save. */
   static savePost(kind: string, text: string): void {
-    if (!Host.current.isDouyinHost) return;
+    if (!GameHttpMgr.getInstance().isActive) return;
     GameMgr.postTimerFun.get(kind)?.cancel();
     const finish = () => {
       GameMgr.postTimers.remove(kind);

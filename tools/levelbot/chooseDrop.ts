@@ -31,10 +31,13 @@ export function boardValue(board: BoardData): number {
   return 4 * emptyPlayableCells(board).length - 3 * buried + 0.1 * tops;
 }
 
+/** A cut rope or cracked ice layer opens room and serves the rope and ice goals. */
+const CUT_VALUE = 30;
+
 function outcomeValue(outcome: DropOutcome): number {
   if (outcome.won) return WIN;
   if (outcome.lost) return LOSS;
-  return 10 * outcome.gained + boardValue(outcome.state.board);
+  return 10 * outcome.gained + CUT_VALUE * outcome.cuts + boardValue(outcome.state.board);
 }
 
 interface Candidate {
@@ -78,8 +81,9 @@ export function chooseDrop(
     const left = hand.map((stack, slot) => (slot === candidate.drop.slot ? [] : stack));
     const follow = candidates(candidate.outcome.state, left, goals, link);
     const next = follow.length === 0 ? LOSS : Math.max(...follow.map((c) => c.value));
-    // points of the first drop count, then what the second leaves
-    const value = next === WIN ? WIN : 10 * candidate.outcome.gained + next;
+    // points and cuts of the first drop count, then what the second leaves
+    const first = 10 * candidate.outcome.gained + CUT_VALUE * candidate.outcome.cuts;
+    const value = next === WIN ? WIN : first + next;
     if (value > bestValue) {
       best = candidate;
       bestValue = value;

@@ -25,6 +25,8 @@ export interface DropOutcome {
   state: PlayState;
   /** Points scored by this drop, the clears of thawed stacks included. */
   gained: number;
+  /** Ropes cut and ice layers broken by this drop's clears. */
+  cuts: number;
   won: boolean;
   /** No empty playable cell is left and nothing waits to be cleared. */
   lost: boolean;
@@ -38,19 +40,21 @@ function without(list: readonly CellName[], name: CellName): CellName[] {
   return list.filter((entry) => entry !== name);
 }
 
-/** Counts a cell down once per neighbouring clear; the names that reach 0 now are returned. */
+/** Counts a cell down once per neighbouring clear: the cells hit, and those that reach 0 now. */
 function countDown(
   counts: Record<CellName, number>,
   registry: readonly CellName[],
   clearedCell: CellName,
-): CellName[] {
+): { hits: number; done: CellName[] } {
   const done: CellName[] = [];
+  let hits = 0;
   for (const name of registry) {
     if (!isNeighbor(clearedCell, name)) continue;
+    hits++;
     counts[name]--;
     if (counts[name] === 0) done.push(name);
   }
-  return done;
+  return { hits, done };
 }
 
 /**
@@ -71,6 +75,7 @@ export function playDrop(
   const ice = { ...state.ice };
   let { curScore, curObs, curIce } = state;
   let gained = 0;
+  let cuts = 0;
   const visits = [cell];
   while (visits.length > 0) {
     const resolution = resolveDrop(board, visits.shift()!, link);
@@ -78,11 +83,14 @@ export function playDrop(
     for (const step of resolution.steps) {
       if (step.kind !== "clear") continue;
       gained += step.count;
-      for (const freed of countDown(ropes, board.obstacleGridArr, step.cell)) {
+      const cut = countDown(ropes, board.obstacleGridArr, step.cell);
+      const cracked = countDown(ice, board.icecakeGridArr, step.cell);
+      cuts += cut.hits + cracked.hits;
+      for (const freed of cut.done) {
         board = { ...board, obstacleGridArr: without(board.obstacleGridArr, freed) };
         curObs++;
       }
-      for (const thawed of countDown(ice, board.icecakeGridArr, step.cell)) {
+      for (const thawed of cracked.done) {
         board = { ...board, icecakeGridArr: without(board.icecakeGridArr, thawed) };
         curIce++;
         visits.push(thawed);
@@ -98,5 +106,5 @@ export function playDrop(
   }
   const next: PlayState = { board, scoreBoxes: state.scoreBoxes, ropes, ice, curScore, curObs, curIce };
   const won = goalsMet(next, goals);
-  return { state: next, gained, won, lost: !won && full };
+  return { state: next, gained, cuts, won, lost: !won && full };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { neighborNames } from "../../src/board/rules/cellNames";
 import { playLevel } from "./playLevel";
 import { loadShippedLevels } from "./shippedTables";
 
@@ -23,6 +24,19 @@ describe("the level bot on the shipped tables", () => {
     expect(won, JSON.stringify(tried)).toBeDefined();
     expect(won!.score).toBeGreaterThanOrEqual(setup.params.winScore);
   });
+
+  it.each([...levels.keys()])(
+    "level %i has a cell beside every rope and frozen stack where a clear can happen",
+    (id) => {
+      const { board } = levels.get(id)!;
+      for (const cell of [...board.obstacleGridArr, ...board.icecakeGridArr]) {
+        const clearable = neighborNames(cell).filter(
+          (name) => Object.hasOwn(board.stacks, name) && !board.videoGridArr.includes(name),
+        );
+        expect(clearable, cell).not.toEqual([]);
+      }
+    },
+  );
 
   it("plays the same game again from the same seed", () => {
     const setup = levels.get(2)!;

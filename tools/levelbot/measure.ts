@@ -8,8 +8,8 @@ export interface MeasureOptions {
   tablesDir?: string;
   /** Levels to play (all of the table unless told). */
   levels?: readonly number[];
-  seeds: readonly number[];
-  skills?: readonly Skill[];
+  /** The seeds of each skill to play; a skill left out is not played. */
+  seeds: Readonly<Partial<Record<Skill, readonly number[]>>>;
   workers?: number;
 }
 
@@ -21,13 +21,13 @@ export async function measureDifficulty(options: MeasureOptions): Promise<TableL
   const tablesDir = options.tablesDir ?? SHIPPED_CONFIG_DIR;
   const setups = loadShippedLevels(tablesDir);
   const levels = options.levels ?? [...setups.keys()];
-  const skills = options.skills ?? SKILLS;
   const jobs: PlayJob[] = [];
   for (const levelId of levels) {
     if (!setups.has(levelId)) throw new Error(`level ${levelId} is not in ${tablesDir}`);
-    for (const skill of skills) {
-      for (let i = 0; i < options.seeds.length; i += CHUNK) {
-        jobs.push({ tablesDir, levelId, skill, seeds: options.seeds.slice(i, i + CHUNK) });
+    for (const skill of SKILLS) {
+      const seeds = options.seeds[skill] ?? [];
+      for (let i = 0; i < seeds.length; i += CHUNK) {
+        jobs.push({ tablesDir, levelId, skill, seeds: seeds.slice(i, i + CHUNK) });
       }
     }
   }

@@ -6,6 +6,7 @@ import type { Node } from "../../engine/Node";
 import { Host } from "../../platform/Host";
 import { PhysicalPowerMgr } from "../../progression/PhysicalPowerMgr";
 import { User } from "../../progression/User";
+import { restoreServerRecord } from "../../progression/UserRestore";
 import { BundleMgr } from "../../shell/BundleMgr";
 import { Common5 } from "../../shell/Common5";
 import { DialogMgr } from "../../shell/dialog/DialogMgr";
@@ -39,6 +40,13 @@ function gamePreloads(): string[] {
   ];
 }
 
+/** Pauses before each new try of a failed host login, seconds. */
+export const LOGIN_RETRY_DELAYS_S = [1, 2, 4] as const;
+/** How long start-up waits for the record server's login answer, seconds. */
+export const RECORD_LOGIN_TIMEOUT_S = 8;
+export const LOGIN_FAILED_TOAST = "登录失败，本次进度只保存在本机";
+export const RECORD_RESTORED_TOAST = "已恢复云端存档";
+
 /** The loading scene's controller: prepares everything in a strict order while the bar fills. */
 export class Main extends Component {
   loadingPrefab: Node | null = null;
@@ -47,12 +55,19 @@ export class Main extends Component {
   readonly bar: LoadingBarState = { phase: 0, target: 0, step: 0 };
   /** The chain's last step has run; the home scene opens once the bar is full. */
   private finished = false;
+  /** What the home scene tells the player about the login when it opens, if anything. */
+  private homeToast: string | null = null;
 
   override onLoad(): void {
     TTAPI.checkSideBarInGame();
+    // A new start-up is a new run: no session or server time from an earlier one.
+    GameHttpMgr.getInstance().endSession();
     // Multi-touch needs no switch: the engine's input follows one touch at a time in every scene.
     AppConfig.current = chooseHostConfig(Host.current);
-    if (Host.current.isDouyinHost) Settings.douyinAppId = AppConfig.current.hostAppId;
+    // Only Douyin and, with a server named, the web build keep records on the server (GameHttpMgr.isActive).
+    const webOverride = Host.current.kind === "web" ? Settings.webCloudSaveUrl : "";
+    Settings.recordServerUrl = webOverride || AppConfig.current.recordServerUrl;
+    Settings.recordAppId = AppConfig.current.hostAppId;
     this.loadingView = this.loadingPrefab?.getComponent(LoadingView) ?? null;
     this.bundleCount = AppConfig.startupBundles.length;
     this.loadingView?.setProgress(0);
@@ -70,6 +85,7 @@ export class Main extends Component {
     // Without a bar to fill there is nothing to wait for.
     if (this.finished && (this.bar.phase === 4 || !view)) {
       this.finished = false;
+      if (this.homeToast) toastOnHomeScene(this.homeToast);
       GameMgr.inst.enterMainScene();
     }
   }
@@ -115,13 +131,66 @@ export class Main extends Component {
     User.loadUserData();
     PhysicalPowerMgr.start();
     this.aimBar(0.95);
+    this.hostLogin(0);
+  }
+
+  /** A failed host login is tried again after a growing pause; after the last try the game goes on without it. */
+  private hostLogin(attempt: number): void {
     Host.current.login(
-      (code) => {
-        GameHttpMgr.getInstance().gameCode = code;
-        GameHttpMgr.getInstance().UserLoginActive("", "", "");
+      (code) => this.recordServerLogin(code),
+      (error) => {
+        const delayS = LOGIN_RETRY_DELAYS_S[attempt];
+        if (delayS === undefined) {
+          console.error(`host login failed ${attempt + 1} times (${error}); going on without it`);
+          this.homeToast = LOGIN_FAILED_TOAST;
+          this.finish();
+          return;
+        }
+        console.warn(`host login failed (${error}); trying again in ${delayS} s`);
+        this.scheduleOnce(() => this.hostLogin(attempt + 1), delayS);
+      },
+    );
+  }
+
+  /**
+   * Waits for the record server's login, whose answer may carry the player's record from another phone.
+   * An answer later than the timeout is ignored whole, so this run uploads nothing over that record.
+   */
+  private recordServerLogin(code: string): void {
+    const http = GameHttpMgr.getInstance();
+    http.gameCode = code;
+    if (!http.isActive) return this.finish();
+    let settled = false;
+    const settle = (): boolean => {
+      if (settled) return false;
+      settled = true;
+      this.unschedule(timeout);
+      return true;
+    };
+    const timeout = () => {
+      if (!settle()) return;
+      console.warn(
+        `record server login took over ${RECORD_LOGIN_TIMEOUT_S} s; this run keeps its record local`,
+      );
+      this.finish();
+    };
+    this.scheduleOnce(timeout, RECORD_LOGIN_TIMEOUT_S);
+    http.UserLoginActive(
+      "",
+      "",
+      "",
+      (answer) => {
+        if (!settle()) return;
+        const session = http.startSession(answer);
+        if (session && restoreServerRecord(session.serverRecord)) this.homeToast = RECORD_RESTORED_TOAST;
+        else console.warn("record server login answer has no openid; this run keeps its record local");
         this.finish();
       },
-      (error) => console.error(`start-up stopped: host login failed: ${error}`),
+      (error) => {
+        if (!settle()) return;
+        console.warn(`record server login failed (${error}); this run keeps its record local`);
+        this.finish();
+      },
     );
   }
 
@@ -130,4 +199,14 @@ export class Main extends Component {
     this.bar.step = 0.04;
     this.finished = true;
   }
+}
+
+/** Shows a toast once the home scene has opened (a toast on the loading scene would go with it). */
+function toastOnHomeScene(text: string): void {
+  const director = getEngine().director;
+  const stop = director.onFrame(() => {
+    if (director.sceneName !== "FMMainScene") return;
+    stop();
+    DialogMgr.openToast(text);
+  });
 }

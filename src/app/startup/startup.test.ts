@@ -10,13 +10,28 @@ import { createHeadlessGame, type HeadlessGame } from "../../headless";
 import { TestHost } from "../../platform/TestHost";
 import { User } from "../../progression/User";
 import { Common5 } from "../../shell/Common5";
+import { GameHttpMgr } from "../../shell/GameHttpMgr";
 import { GameMgr } from "../../shell/GameMgr";
 import { chooseHostConfig } from "./AppConfig";
-import { Main } from "./Main";
+import { LOGIN_FAILED_TOAST, Main } from "./Main";
 
 const text = (game: HeadlessGame, path: string) => game.node(path)?.getComponent(Label)?.string;
 
+/** The Douyin configuration set names a record server for one test. */
+function useRecordServer(url: string): void {
+  const douyin = chooseHostConfig(new TestHost({ kind: "douyin" }));
+  const before = douyin.recordServerUrl;
+  douyin.recordServerUrl = url;
+  restoreAfterTest.push(() => {
+    douyin.recordServerUrl = before;
+  });
+}
+const restoreAfterTest: (() => void)[] = [];
+
 afterEach(() => {
+  for (const restore of restoreAfterTest.splice(0)) restore();
+  GameHttpMgr.getInstance().token = "";
+  Common5.netTime = 0;
   vi.restoreAllMocks();
   Common5.isNetConfig = false;
   Common5.maxLv = 25;
@@ -113,16 +128,83 @@ describe("start-up", () => {
     expect(game.sceneName()).toBe("LoadScene");
   });
 
-  it("logs in on Douyin with the host's code and keeps the openid the record server gives", () => {
+  it("logs in on Douyin with the host's code and keeps the openid and token the record server gives", () => {
+    useRecordServer("http://records.test");
     const bodies: Record<string, unknown>[] = [];
     vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((req, onDone) => {
       bodies.push(JSON.parse(req.body ?? "{}"));
-      onDone({ status: 200, text: JSON.stringify({ code: 0, user: { openid: "player-7" } }) });
+      const user = { openid: "player-7", token: "t-7" };
+      onDone({ status: 200, text: JSON.stringify({ code: 0, time: Date.UTC(2026, 0, 5), user }) });
     });
     const game = createHeadlessGame({ host: { kind: "douyin", loginCode: "tt-code" } });
     expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
     expect(bodies[0]).toMatchObject({ code: "tt-code", type: "1" });
     expect([User.getGameCode(), User.getGameOpenid()]).toEqual(["tt-code", "player-7"]);
+    expect(GameHttpMgr.getInstance().token).toBe("t-7");
+    expect(Common5.netTime).toBe(Date.UTC(2026, 0, 5));
+  });
+
+  it("asks no record server on Douyin when none is configured, and the day check takes the device clock", () => {
+    const request = vi.spyOn(FetchHttpClient.prototype, "request");
+    const startMs = new Date(2026, 0, 5, 10, 0, 0).getTime();
+    const game = createHeadlessGame({ host: { kind: "douyin", loginCode: "tt-code" }, startMs });
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
+    expect(request).not.toHaveBeenCalled();
+    expect(User.getLastDate()).toBeGreaterThanOrEqual(startMs);
+  });
+
+  it("goes on to the home scene with the device clock when the record server's login fails", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    useRecordServer("http://records.test");
+    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((_req, _onDone, onError) => {
+      onError("connection refused");
+    });
+    const game = createHeadlessGame({ host: { kind: "douyin", loginCode: "tt-code" } });
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
+    expect(User.getGameOpenid()).toBe("");
+    expect(User.getLastDate()).toBeGreaterThan(0);
+  });
+
+  it("waits at most 8 s for the record server's login, then ignores its late answer", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    useRecordServer("http://records.test");
+    let answer: (() => void) | null = null;
+    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((_req, onDone) => {
+      answer = () => onDone({ status: 200, text: JSON.stringify({ code: 0, user: { openid: "late" } }) });
+    });
+    const game = createHeadlessGame({ host: { kind: "douyin", loginCode: "tt-code" } });
+    expect(game.advanceUntil(() => answer !== null, 20)).toBe(true);
+    game.advance(7.5);
+    expect(game.sceneName()).toBe("LoadScene");
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 3)).toBe(true);
+    answer!();
+    expect(User.getGameOpenid()).toBe("");
+  });
+
+  it("tries a failed host login again after 1, 2 and 4 s", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const game = createHeadlessGame({ host: { loginFailures: 3 } });
+    expect(game.advanceUntil(() => game.host.callsTo("login").length === 1, 20)).toBe(true);
+    const tries: number[] = [];
+    const start = game.engine.director.time;
+    game.advanceUntil(() => {
+      const count = game.host.callsTo("login").length;
+      if (count > tries.length + 1) tries.push(game.engine.director.time - start);
+      return count === 4;
+    }, 10);
+    expect(tries.map((s) => Math.round(s * 10) / 10)).toEqual([1, 3, 7]);
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 5)).toBe(true);
+    expect(text(game, "Canvas/DialogToast/label")).toBeUndefined();
+  });
+
+  it("opens the home scene with a toast when the host login keeps failing", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const game = createHeadlessGame({ host: { loginFailures: Number.POSITIVE_INFINITY } });
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 30)).toBe(true);
+    expect(game.host.callsTo("login")).toHaveLength(4);
+    game.advance(0.1);
+    expect(text(game, "Canvas/DialogToast/label")).toBe(LOGIN_FAILED_TOAST);
   });
 
   it("opens the home scene even when the loading scene has no bar to fill", () => {

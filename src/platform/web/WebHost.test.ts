@@ -199,13 +199,31 @@ describe("WebHost", () => {
     expect(() => new WebHost(fakePage().page).vibrateTap()).not.toThrow();
   });
 
-  it("logs in at once with an empty code and has no sidebar", () => {
-    const host = new WebHost(fakePage().page);
-    const onSuccess = vi.fn();
+  it("logs in at once with a code made once per browser and kept, and has no sidebar", () => {
+    const { page } = fakePage();
+    const codes: string[] = [];
+    const host = new WebHost(page);
+    host.login(
+      (code) => codes.push(code),
+      () => {},
+    );
+    host.login(
+      (code) => codes.push(code),
+      () => {},
+    );
+    new WebHost(page).login(
+      (code) => codes.push(code),
+      () => {},
+    );
+    new WebHost(fakePage().page).login(
+      (code) => codes.push(code),
+      () => {},
+    );
+    expect(codes[0]).toMatch(/^web_[0-9a-f]{32}$/);
+    expect(codes.slice(1, 3)).toEqual([codes[0], codes[0]]);
+    expect(codes[3]).not.toBe(codes[0]);
     const onSide = vi.fn();
-    host.login(onSuccess, () => {});
     host.checkCanToSide(onSide);
-    expect(onSuccess).toHaveBeenCalledExactlyOnceWith("");
     expect(onSide).toHaveBeenCalledExactlyOnceWith(false);
   });
 

@@ -33,6 +33,15 @@ export interface NativeAppShell {
 }
 
 const TAP_VIBRATION_MS = 15;
+/** Where the browser keeps its login code. */
+export const LOGIN_CODE_KEY = "deviceLoginCode";
+
+/** A random code; two browsers never share one, so they are two players on the record server. */
+function newLoginCode(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return `web_${Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("")}`;
+}
 
 /** The browser host; with a native app shell around it, the native-app host. */
 export class WebHost<E extends OverlayElement<E>> extends HostChecks implements HostServices {
@@ -117,8 +126,14 @@ export class WebHost<E extends OverlayElement<E>> extends HostChecks implements 
     // a reload already fetches the newest build
   }
 
+  /** A page has no host account: its login code is made once per browser and kept. */
   login(onSuccess: (code: string) => void, _onFail: (error: string) => void): void {
-    onSuccess("");
+    let code = this.storage.getItem(LOGIN_CODE_KEY);
+    if (!code) {
+      code = newLoginCode();
+      this.storage.setItem(LOGIN_CODE_KEY, code);
+    }
+    onSuccess(code);
   }
 
   vibrateTap(): void {
