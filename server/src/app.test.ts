@@ -312,6 +312,25 @@ describe.each(STORES)("the record server on the $name", ({ open }) => {
     });
   });
 
+  it.skipIf(!open)("limits logins per address, behind a proxy per forwarded address", async () => {
+    const from = (address: string) =>
+      app.inject({
+        method: "POST",
+        url: LOGIN,
+        headers: { ...FORM, "x-forwarded-for": address },
+        payload: JSON.stringify({ code: "limited" }),
+      });
+    start({ loginRate: { burst: 2, perSecond: 0 } });
+    const direct = [];
+    for (const address of ["10.0.0.1", "10.0.0.2", "10.0.0.3"]) direct.push((await from(address)).statusCode);
+    expect(direct).toEqual([200, 200, 429]);
+    start({ loginRate: { burst: 2, perSecond: 0 }, trustProxy: true });
+    const proxied = [];
+    for (const address of ["10.0.0.1", "10.0.0.2", "10.0.0.3", "10.0.0.1", "10.0.0.1"])
+      proxied.push((await from(address)).statusCode);
+    expect(proxied).toEqual([200, 200, 200, 200, 429]);
+  });
+
   it.skipIf(!open)("lets a listed page origin call it from a browser, and no other", async () => {
     start({ corsOrigins: ["http://127.0.0.1:5173"] });
     const ask = (origin: string) =>

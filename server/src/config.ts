@@ -29,6 +29,8 @@ export interface ServerConfig {
   /** Folder of the embedded store. */
   dataDir: string;
   bodyLimitBytes: number;
+  /** Behind a reverse proxy: take the client's address from X-Forwarded-For (the login limit is per address). */
+  trustProxy: boolean;
   /** Page origins allowed to call from a browser (the web build's cloud save); none by default. */
   corsOrigins: string[];
   loginRate: RateSettings;
@@ -56,6 +58,7 @@ const KEYS = {
   dataDir: ["RECORD_DATA_DIR", "dataDir"],
   bodyLimitBytes: ["RECORD_BODY_LIMIT_BYTES", "bodyLimitBytes"],
   corsOrigins: ["RECORD_CORS_ORIGINS", "corsOrigins"],
+  trustProxy: ["RECORD_TRUST_PROXY", "trustProxy"],
   loginBurst: ["RECORD_LOGIN_BURST", "loginBurst"],
   loginPerSecond: ["RECORD_LOGIN_PER_SECOND", "loginPerSecond"],
   uploadBurst: ["RECORD_UPLOAD_BURST", "uploadBurst"],
@@ -91,7 +94,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   };
   const loginHost = (get("loginHost") ?? "douyin") as LoginHost;
   if (!(loginHost in DEFAULT_CODE_TO_SESSION)) throw new Error("RECORD_LOGIN_HOST must be douyin or wechat");
-  const devLogin = ["1", "true"].includes(get("devLogin") ?? "");
+  const flag = (key: keyof typeof KEYS) => ["1", "true"].includes(get(key) ?? "");
+  const devLogin = flag("devLogin");
   const appSecret = get("appSecret") ?? "";
   if (!devLogin && appSecret === "")
     throw new Error(
@@ -110,6 +114,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     databaseUrl: get("databaseUrl") ?? "",
     dataDir: get("dataDir") ?? ".data/records",
     bodyLimitBytes: number("RECORD_BODY_LIMIT_BYTES", get("bodyLimitBytes"), 64 * 1024, 1024),
+    trustProxy: flag("trustProxy"),
     corsOrigins: (get("corsOrigins") ?? "")
       .split(",")
       .map((origin) => origin.trim())

@@ -20,6 +20,9 @@ interface Music extends Playing {
 
 const GESTURES = ["pointerdown", "touchend", "keydown"];
 
+/** Where the first gesture is heard: the page, or a host's touch feed. */
+export type GestureTarget = Pick<EventTarget, "addEventListener" | "removeEventListener">;
+
 /**
  * Sound on Web Audio. Browsers keep the context suspended until the player touches the page, so
  * it is resumed on the first gesture; effects asked for before then are dropped rather than piled up.
@@ -33,7 +36,7 @@ export class WebAudioService implements AudioService {
 
   constructor(
     createContext: () => AudioContext = () => new AudioContext(),
-    gestureTarget: EventTarget = window,
+    gestureTarget: GestureTarget = window,
   ) {
     this.ctx = createContext();
     const unlock = () => {

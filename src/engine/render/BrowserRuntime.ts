@@ -5,6 +5,7 @@ import type { Node } from "../Node";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
 import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
+import { softwareWebGL } from "./softwareWebGL";
 import { TextureCache } from "./TextureCache";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
@@ -78,22 +79,12 @@ function safeAreaReader(parent: HTMLElement): { read(): ScreenInsets; destroy():
   };
 }
 
-/** Whether WebGL here is a software rasteriser (no GPU), where multisampling costs most of the frame. */
-function softwareWebGL(): boolean {
-  const gl = document.createElement("canvas").getContext("webgl");
-  if (!gl) return false;
-  const info = gl.getExtension("WEBGL_debug_renderer_info");
-  const name = String(info ? gl.getParameter(info.UNMASKED_RENDERER_WEBGL) : gl.getParameter(gl.RENDERER));
-  gl.getExtension("WEBGL_lose_context")?.loseContext();
-  return /swiftshader|llvmpipe|software/i.test(name);
-}
-
 async function createApplication(background: string): Promise<Application> {
   const base = {
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
     background,
-    antialias: !softwareWebGL(),
+    antialias: !softwareWebGL(document.createElement("canvas")),
     autoDensity: false,
     // Software WebGL (no GPU) still beats no picture at all.
     failIfMajorPerformanceCaveat: false,

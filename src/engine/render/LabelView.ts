@@ -1,6 +1,7 @@
 import { Text, TextStyle } from "pixi.js";
 import type { Label } from "../components/Label";
 import type { Node } from "../Node";
+import { cssFontFamily } from "./fontFamilies";
 import { alphaOf, rgbOf } from "./pixiColor";
 import type { View } from "./View";
 
@@ -51,7 +52,7 @@ function styleKeyOf(l: Label, node: Node): string {
 
 function styleOf(l: Label, node: Node): TextStyle {
   const style = new TextStyle({
-    fontFamily: `${l.fontFamily}, sans-serif`,
+    fontFamily: cssFontFamily(l.fontFamily),
     fontSize: l.fontSize,
     fontWeight: l.bold ? "bold" : "normal",
     align: l.horizontalAlign,
