@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fitDesign, insetsOfSafeRect, pageToScene, sceneRectToPage, sceneToPage } from "./fit";
+import { fitDesign, pageToScene, sceneRectToPage, sceneToPage } from "./fit";
 
 describe("fitDesign", () => {
   it.each([
@@ -32,26 +32,6 @@ describe("fitDesign", () => {
 
   it("treats negative insets as none", () => {
     expect(fitDesign(750, 1334, { top: -5, right: -1, bottom: 0, left: 0 }).safe).toEqual({
-      top: 0,
-      right: 0,
-      bottom: 0,
-      left: 0,
-    });
-  });
-});
-
-describe("insetsOfSafeRect", () => {
-  it("turns a host's safe rectangle under a notch and above a home bar into insets", () => {
-    expect(insetsOfSafeRect(390, 844, { left: 0, top: 47, right: 390, bottom: 810 })).toEqual({
-      top: 47,
-      right: 0,
-      bottom: 34,
-      left: 0,
-    });
-  });
-
-  it("reads a safe rectangle larger than the window as no insets", () => {
-    expect(insetsOfSafeRect(390, 844, { left: -2, top: -1, right: 400, bottom: 900 })).toEqual({
       top: 0,
       right: 0,
       bottom: 0,

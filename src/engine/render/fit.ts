@@ -47,21 +47,6 @@ export function fitDesign(
   };
 }
 
-/** The insets of a safe rectangle given by its edges in window pixels, as mini-game hosts report the
- * safe area in their system information. */
-export function insetsOfSafeRect(
-  windowWidth: number,
-  windowHeight: number,
-  safe: { left: number; top: number; right: number; bottom: number },
-): ScreenInsets {
-  return {
-    top: Math.max(0, safe.top),
-    right: Math.max(0, windowWidth - safe.right),
-    bottom: Math.max(0, windowHeight - safe.bottom),
-    left: Math.max(0, safe.left),
-  };
-}
-
 /** Scene space has its origin at the design area's centre with y up; pages have y down. */
 export function pageToScene(fit: ScreenFit, page: Vec2): Vec2 {
   return {
