@@ -20,6 +20,18 @@ async function homeShown(page) {
   });
 }
 
+/**
+ * Polls until `check(arg)`, run in the page, answers true. (`waitForFunction` takes a promise for a true
+ * answer at once, and these checks read the page's caches and worker registration, which are promises.)
+ */
+async function pageUntil(page, check, arg, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await page.evaluate(check, arg))) {
+    if (Date.now() > end) throw new Error(`still not so after ${timeoutMs} ms: ${check}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Runs `run` in a fresh profile on a server of its own, with the page, its context, the address and what the page logged. */
 async function visit(browser, root, run) {
   const server = await serveFolder(root);
@@ -97,16 +109,16 @@ test("a new release is taken at the next start and its worker replaces the old c
     await homeShown(page);
     assert.ok((await page.content()).includes("<!-- next release -->"), "the old page was served");
     // The new worker installs beside the old one and takes over once the old release's page is gone.
-    await page.waitForFunction(
+    await pageUntil(
+      page,
       (version) => caches.keys().then((keys) => keys.some((k) => k.endsWith(version))),
       next.version,
-      { timeout: 20_000 },
     );
+    // Installed and waiting: it takes over once the old release's page is gone.
+    await pageUntil(page, () => navigator.serviceWorker.getRegistration().then((r) => Boolean(r?.waiting)));
     await page.goto("about:blank");
     await page.goto(url);
-    await page.waitForFunction((old) => caches.keys().then((keys) => !keys.includes(old)), before[0], {
-      timeout: 20_000,
-    });
+    await pageUntil(page, (old) => caches.keys().then((keys) => !keys.includes(old)), before[0]);
     assert.deepEqual(
       (await page.evaluate(() => caches.keys())).map((k) => k.endsWith(next.version)),
       [true],

@@ -65,9 +65,10 @@ test("the home scene loops its 16-second tune and a tap plays the click, both fr
   });
   await openGame("?seed=1", "StartScene");
   await waitForScene(page, "FMMainScene");
-  await page.waitForFunction(() => window.__started.some((s) => s.loop), null, { timeout: 20_000 });
-  // The first gesture lets the page's audio run; the tap after it is heard.
+  // The page's audio starts with the first gesture: the tune asked for on arrival begins then, and the
+  // tap after it is heard.
   await page.mouse.click(5, 5);
+  await page.waitForFunction(() => window.__started.some((s) => s.loop), null, { timeout: 20_000 });
   await page.waitForTimeout(300);
   await clickNode(page, "btn_candy");
   await page.waitForFunction(() => window.__started.some((s) => !s.loop), null, { timeout: 10_000 });

@@ -1,7 +1,7 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
 import numberFontUrl from "./app/generated/number-font.woff2?url";
-import { bootGame } from "./app/registerGame";
-import { hostSettings } from "./app/startup/AppConfig";
+import { bootGame, STARTUP_PICTURES } from "./app/registerGame";
+import { AppConfig, hostSettings } from "./app/startup/AppConfig";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
@@ -28,6 +28,11 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
+  const assetSource = new UrlAssetSource(urls);
+  // The start-up chain opens these bundles one after another once the notice is over; their manifests
+  // and tables come down now, side by side, while the renderer starts and the notice shows.
+  assetSource.prefetchJson([STARTUP_PICTURES, ...AppConfig.startupBundles]);
+
   // Cloud save of the web build: its host set's record server; development and test builds may name
   // one with ?cloudSave=<address> (a release ignores it, so no page can send records elsewhere).
   const cloudSave = testBuild ? query.get("cloudSave") : null;
@@ -35,7 +40,7 @@ async function main(): Promise<void> {
   const host = createHost(window, hostSettings(testBuild));
   setHost(host);
   const engine = createEngine({
-    assetSource: new UrlAssetSource(urls),
+    assetSource,
     audio: new WebAudioService(),
     storage: host.storage,
     http: host.http,

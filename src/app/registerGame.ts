@@ -10,6 +10,9 @@ import { SettingUI } from "../shell/settingsUI/SettingUI";
 import { registerSettingUIPrefab } from "../shell/settingsUI/settingUIPrefab";
 import { registerStartupScenes } from "./startup/scenes";
 
+/** The bundle of the pictures the start-up scenes draw. */
+export const STARTUP_PICTURES = "main";
+
 /** The scene the game opens with. */
 export const FIRST_SCENE = "StartScene";
 
@@ -33,7 +36,7 @@ export function registerGame(engine: Engine): void {
 /** Registers the game, loads the pictures the start-up scenes draw, then opens `scene`. */
 export function bootGame(engine: Engine, scene = FIRST_SCENE): void {
   registerGame(engine);
-  engine.assets.loadBundle("main", (error) => {
+  engine.assets.loadBundle(STARTUP_PICTURES, (error) => {
     if (error) console.error(`start-up pictures missing: ${error}`);
     engine.director.loadScene(scene);
   });

@@ -35,6 +35,10 @@ export interface GameTestHook {
   /** A good next drop on the running board (slot index and cell name), for tests that play a level. */
   suggestDrop(): DropAdvice | null;
   rendererName: string;
+  /** Bytes of texture memory the renderer holds now. */
+  textureBytes(): number;
+  /** Milliseconds of work (tick and render) of the last frames. */
+  frames: BrowserRuntime["frames"];
   sceneName(): string;
   /** A node by its path of names from the scene root ("Canvas/btn_tap"). */
   node(path: string): NodeInfo | null;
@@ -80,6 +84,8 @@ export function installTestHook(engine: Engine, runtime: BrowserRuntime): void {
     mapCtrl: () => MapCtrl.inst,
     suggestDrop: () => (MapCtrl.inst ? suggestDrop(MapCtrl.inst) : null),
     rendererName: runtime.rendererName,
+    textureBytes: () => runtime.textureBytes(),
+    frames: runtime.frames,
     sceneName: () => director.sceneName,
     node: (path) => infoOf(byPath(path)),
     find: (name) => infoOf(byName(name)),

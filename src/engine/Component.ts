@@ -43,6 +43,11 @@ export class Component {
   onDisable(): void {}
   onDestroy(): void {}
 
+  /** Tells the renderer that what this component draws has changed. */
+  protected markChanged(): void {
+    this.node?._touch();
+  }
+
   /** Runs fn when this component is destroyed (event subscriptions use it to end with their owner). */
   addDisposer(fn: () => void): void {
     if (this._destroyed) fn();

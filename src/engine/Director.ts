@@ -43,6 +43,10 @@ export class Director {
   private toStart: Component[] = [];
   private updatables: Component[] = [];
   private frameListeners: ((dt: number) => void)[] = [];
+  /** The frame's copies of the lists above, reused so that a frame allocates nothing. */
+  private readonly runningTasks: FrameTask[] = [];
+  private readonly updating: Component[] = [];
+  private readonly notifying: ((dt: number) => void)[] = [];
   /** Tells whether a named bundle is loaded; the asset layer installs it. */
   bundleLoaded: (name: string) => boolean = () => true;
   /** Game seconds per real second; test builds raise it to play faster. */
@@ -177,28 +181,36 @@ export class Director {
   tick(dtSeconds: number): void {
     const dt = Math.max(0, dtSeconds) * this.timeScale;
     this.frameCount++;
-    const tasks = this.nextFrame;
-    this.nextFrame = [];
+    // Tasks queued while these run wait for the next frame.
+    const tasks = copyInto(this.runningTasks, this.nextFrame);
+    this.nextFrame.length = 0;
     for (const task of tasks) task();
+    tasks.length = 0;
 
     this.scheduler.advanceTo(this.timeSeconds + dt, (t) => {
       this.timeSeconds = t;
     });
 
-    const starting = this.toStart;
-    this.toStart = [];
-    for (const comp of starting) {
-      if (comp._enabledInHierarchy && !comp._started) {
-        comp._started = true;
-        comp.start();
+    if (this.toStart.length > 0) {
+      const starting = this.toStart;
+      this.toStart = [];
+      for (const comp of starting) {
+        if (comp._enabledInHierarchy && !comp._started) {
+          comp._started = true;
+          comp.start();
+        }
       }
     }
-    for (const comp of [...this.updatables]) if (comp._enabledInHierarchy && comp._started) comp.update(dt);
-    for (const comp of [...this.updatables])
-      if (comp._enabledInHierarchy && comp._started) comp.lateUpdate(dt);
+    const updating = copyInto(this.updating, this.updatables);
+    for (const comp of updating) if (comp._enabledInHierarchy && comp._started) comp.update(dt);
+    copyInto(updating, this.updatables);
+    for (const comp of updating) if (comp._enabledInHierarchy && comp._started) comp.lateUpdate(dt);
+    updating.length = 0;
 
     this.tweens.update(dt);
-    for (const listener of [...this.frameListeners]) listener(dt);
+    const listeners = copyInto(this.notifying, this.frameListeners);
+    for (const listener of listeners) listener(dt);
+    listeners.length = 0;
   }
 
   /** Advances game time in frames of `stepSeconds` (tests and tools). */
@@ -220,6 +232,13 @@ export class Director {
     const i = this.updatables.indexOf(comp);
     if (i >= 0) this.updatables.splice(i, 1);
   }
+}
+
+/** Fills `into` with the items of `from`; iterating the copy lets callbacks change the original. */
+function copyInto<T>(into: T[], from: readonly T[]): T[] {
+  into.length = 0;
+  for (const item of from) into.push(item);
+  return into;
 }
 
 function overrides(comp: Component, method: "update" | "lateUpdate"): boolean {

@@ -22,24 +22,166 @@ export class Node extends EventEmitter {
   /** True only for the root of the running scene. */
   _isRunningSceneRoot = false;
 
-  x = 0;
-  y = 0;
-  scaleX = 1;
-  scaleY = 1;
-  angle = 0;
-  opacity = 255;
-  zIndex = 0;
-  width = 0;
-  height = 0;
-  anchorX = 0.5;
-  anchorY = 0.5;
+  private _x = 0;
+  private _y = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _angle = 0;
+  private _opacity = 255;
+  private _zIndex = 0;
+  private _width = 0;
+  private _height = 0;
+  private _anchorX = 0.5;
+  private _anchorY = 0.5;
+  private _color: Color = { r: 255, g: 255, b: 255, a: 255 };
   /** Touches this close around a small node still hit it (see `hitTest`); 0 for its own rectangle. */
   minTouchSize = 0;
-  color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  /** Children sorted for drawing, kept until the children or their zIndex change. */
+  private _drawOrder: Node[] | null = null;
+  /**
+   * What the renderer has not drawn yet: `_dirty`, this node's own state (transform, opacity, size,
+   * colour, activity, components, child order); `_dirtyBelow`, something in its subtree. Changes set
+   * them, the renderer clears them as it brings its copy up to date, and skips subtrees without either.
+   */
+  _dirty = true;
+  _dirtyBelow = true;
 
   constructor(name = "New Node") {
     super();
     this.name = name;
+  }
+
+  /** @internal marks this node changed for the renderer, and its ancestors as holding a change */
+  _touch(): void {
+    this._dirty = true;
+    for (let p = this._parent; p && !p._dirtyBelow; p = p._parent) p._dirtyBelow = true;
+  }
+
+  private _childrenChanged(): void {
+    this._drawOrder = null;
+    this._touch();
+  }
+
+  get x(): number {
+    return this._x;
+  }
+
+  set x(value: number) {
+    if (value === this._x) return;
+    this._x = value;
+    this._touch();
+  }
+
+  get y(): number {
+    return this._y;
+  }
+
+  set y(value: number) {
+    if (value === this._y) return;
+    this._y = value;
+    this._touch();
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+
+  set scaleX(value: number) {
+    if (value === this._scaleX) return;
+    this._scaleX = value;
+    this._touch();
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+
+  set scaleY(value: number) {
+    if (value === this._scaleY) return;
+    this._scaleY = value;
+    this._touch();
+  }
+
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(value: number) {
+    if (value === this._angle) return;
+    this._angle = value;
+    this._touch();
+  }
+
+  get opacity(): number {
+    return this._opacity;
+  }
+
+  set opacity(value: number) {
+    if (value === this._opacity) return;
+    this._opacity = value;
+    this._touch();
+  }
+
+  /** Draw order among siblings: lower first; equal ones keep their sibling order. */
+  get zIndex(): number {
+    return this._zIndex;
+  }
+
+  set zIndex(value: number) {
+    if (value === this._zIndex) return;
+    this._zIndex = value;
+    this._parent?._childrenChanged();
+  }
+
+  get width(): number {
+    return this._width;
+  }
+
+  set width(value: number) {
+    if (value === this._width) return;
+    this._width = value;
+    this._touch();
+  }
+
+  get height(): number {
+    return this._height;
+  }
+
+  set height(value: number) {
+    if (value === this._height) return;
+    this._height = value;
+    this._touch();
+  }
+
+  get anchorX(): number {
+    return this._anchorX;
+  }
+
+  set anchorX(value: number) {
+    if (value === this._anchorX) return;
+    this._anchorX = value;
+    this._touch();
+  }
+
+  get anchorY(): number {
+    return this._anchorY;
+  }
+
+  set anchorY(value: number) {
+    if (value === this._anchorY) return;
+    this._anchorY = value;
+    this._touch();
+  }
+
+  /** Tint and, for labels, text colour; replace the object to change it. */
+  get color(): Color {
+    return this._color;
+  }
+
+  set color(value: Color) {
+    if (value === this._color) return;
+    this._color = value;
+    this._touch();
   }
 
   // ---- tree ----
@@ -71,6 +213,8 @@ export class Node extends EventEmitter {
     if (zIndex !== undefined) child.zIndex = zIndex;
     child._parent = this;
     this._children.push(child);
+    this._childrenChanged();
+    child._touch();
     child._refreshActive();
     this.emit(NodeEvent.CHILD_ADDED, child);
   }
@@ -88,6 +232,7 @@ export class Node extends EventEmitter {
   private _detach(): void {
     const parent = this._parent!;
     parent._children.splice(parent._children.indexOf(this), 1);
+    parent._childrenChanged();
     this._parent = null;
   }
 
@@ -110,6 +255,7 @@ export class Node extends EventEmitter {
     list.splice(list.indexOf(this), 1);
     const clamped = Math.max(0, Math.min(index < 0 ? list.length : index, list.length));
     list.splice(clamped, 0, this);
+    parent._childrenChanged();
   }
 
   getChildByName(name: string): Node | null {
@@ -137,10 +283,13 @@ export class Node extends EventEmitter {
   }
 
   /** Children in drawing order: by zIndex, then by sibling order. */
-  get drawOrder(): Node[] {
-    return this._children.some((c) => c.zIndex !== 0)
-      ? [...this._children].sort((a, b) => a.zIndex - b.zIndex)
-      : [...this._children];
+  get drawOrder(): readonly Node[] {
+    if (!this._drawOrder) {
+      const order = [...this._children];
+      if (order.some((c) => c._zIndex !== 0)) order.sort((a, b) => a._zIndex - b._zIndex);
+      this._drawOrder = order;
+    }
+    return this._drawOrder;
   }
 
   // ---- activity and components ----
@@ -152,6 +301,7 @@ export class Node extends EventEmitter {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
+    this._touch();
     this._refreshActive();
   }
 
@@ -170,8 +320,8 @@ export class Node extends EventEmitter {
     const next = this._computeActive();
     if (next === this._activeInHierarchy) return;
     this._activeInHierarchy = next;
-    for (const comp of [...this._components]) this._syncComponent(comp);
-    for (const child of [...this._children]) child._refreshActive();
+    if (this._components.length > 0) for (const comp of [...this._components]) this._syncComponent(comp);
+    if (this._children.length > 0) for (const child of [...this._children]) child._refreshActive();
   }
 
   /** @internal brings a component's lifecycle in line with its node's state */
@@ -199,6 +349,7 @@ export class Node extends EventEmitter {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
+    this._touch();
     if (this._activeInHierarchy) this._syncComponent(comp);
     return comp;
   }
@@ -230,6 +381,7 @@ export class Node extends EventEmitter {
     if (index < 0 || comp._destroyed) return;
     this._endComponent(comp);
     this._components.splice(index, 1);
+    this._touch();
   }
 
   private _endComponent(comp: Component): void {
@@ -320,8 +472,16 @@ export class Node extends EventEmitter {
 
   /** From this node's space (origin at its anchor) to world (scene) space. */
   get worldMatrix(): Mat2D {
-    const local = this.localMatrix;
-    return this._parent && !this._isRunningSceneRoot ? this._parent.worldMatrix.multiply(local) : local;
+    return this._writeWorldMatrix(new Mat2D());
+  }
+
+  /** Composes from the top down into one matrix, so a deep node costs no matrix per ancestor. */
+  private _writeWorldMatrix(out: Mat2D): Mat2D {
+    if (this._parent && !this._isRunningSceneRoot)
+      return this._parent
+        ._writeWorldMatrix(out)
+        .multiplyTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
+    return out.setTRS(this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
 
   get worldPosition(): Vec3 {

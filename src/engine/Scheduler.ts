@@ -20,6 +20,8 @@ const EPSILON = 1e-9;
  */
 export class Scheduler {
   private timers: Timer[] = [];
+  /** Once-per-frame timers already fired in the frame being advanced; kept to allocate nothing per frame. */
+  private readonly firedThisFrame = new Set<Timer>();
   private counter = 0;
   private nowSeconds = 0;
 
@@ -49,13 +51,33 @@ export class Scheduler {
   }
 
   unschedule(callback: TimerCallback, target: unknown): void {
-    for (const t of this.timers) if (t.callback === callback && t.target === target) t.cancelled = true;
+    let found = false;
+    for (const t of this.timers)
+      if (t.callback === callback && t.target === target) {
+        t.cancelled = true;
+        found = true;
+      }
+    if (found) this.dropCancelled();
+  }
+
+  /** Called for every destroyed node and component: most have no timers, and then it copies nothing. */
+  unscheduleAllForTarget(target: unknown): void {
+    let found = false;
+    for (const t of this.timers)
+      if (t.target === target) {
+        t.cancelled = true;
+        found = true;
+      }
+    if (found) this.dropCancelled();
+  }
+
+  private dropCancelled(): void {
     this.timers = this.timers.filter((t) => !t.cancelled);
   }
 
-  unscheduleAllForTarget(target: unknown): void {
-    for (const t of this.timers) if (t.target === target) t.cancelled = true;
-    this.timers = this.timers.filter((t) => !t.cancelled);
+  private anyDueBy(limitSeconds: number): boolean {
+    for (const t of this.timers) if (!t.cancelled && t.nextTime <= limitSeconds) return true;
+    return false;
   }
 
   isScheduled(callback: TimerCallback, target: unknown): boolean {
@@ -64,7 +86,13 @@ export class Scheduler {
 
   /** Advances the clock to `toSeconds`, firing every timer due on the way in time order. */
   advanceTo(toSeconds: number, setClock: (seconds: number) => void): void {
-    const everyFrame = new Set<Timer>();
+    // Most frames fire no timer at all.
+    if (!this.anyDueBy(toSeconds + EPSILON)) {
+      this.nowSeconds = toSeconds;
+      setClock(toSeconds);
+      return;
+    }
+    const everyFrame = this.firedThisFrame;
     for (;;) {
       let next: Timer | null = null;
       for (const t of this.timers) {
@@ -95,6 +123,7 @@ export class Scheduler {
       if (next.cancelled) this.timers = this.timers.filter((t) => t !== next);
     }
     for (const t of everyFrame) t.nextTime = toSeconds + EPSILON * 2;
+    everyFrame.clear();
     this.nowSeconds = toSeconds;
     setClock(toSeconds);
   }

@@ -53,6 +53,7 @@ class PropsAction implements Action {
   private elapsed = 0;
   private from: Props | null = null;
   private to: Props = {};
+  private keys: string[] = [];
   private readonly ease: EasingFn;
 
   constructor(
@@ -79,12 +80,12 @@ class PropsAction implements Action {
         this.from[key] = start;
         this.to[key] = this.relative ? addValue(start, value) : value;
       }
+      this.keys = Object.keys(this.to);
     }
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - 1e-9;
     const ratio = done || this.duration <= 0 ? 1 : this.ease(this.elapsed / this.duration);
-    for (const key of Object.keys(this.to))
-      writeProp(target, key, lerpValue(this.from[key], this.to[key], ratio));
+    for (const key of this.keys) writeProp(target, key, lerpValue(this.from[key], this.to[key], ratio));
     this.opts.onUpdate?.(target, ratio);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
@@ -199,6 +200,8 @@ class RepeatAction implements Action {
 /** Registry of running tweens, advanced once per frame by the director. */
 export class TweenManager {
   private running: Tween<unknown>[] = [];
+  /** The frame's copy of `running`, reused so that a frame allocates nothing. */
+  private readonly ticking: Tween<unknown>[] = [];
 
   add(tween: Tween<unknown>): void {
     if (!this.running.includes(tween)) this.running.push(tween);
@@ -209,7 +212,9 @@ export class TweenManager {
     if (i >= 0) this.running.splice(i, 1);
   }
 
+  /** Called for every destroyed node and component: most have no tweens, and then it copies nothing. */
   stopAllByTarget(target: unknown): void {
+    if (!this.running.some((t) => t.target === target)) return;
     for (const t of [...this.running]) if (t.target === target) t.stop();
   }
 
@@ -218,8 +223,12 @@ export class TweenManager {
   }
 
   update(dt: number): void {
-    for (const tween of [...this.running]) {
-      if (!this.running.includes(tween)) continue;
+    const ticking = this.ticking;
+    for (const tween of this.running) ticking.push(tween);
+    for (let i = 0; i < ticking.length; i++) {
+      const tween = ticking[i]!;
+      // Stopped by an earlier tween's step this frame (a tween that is started again counts once).
+      if (!tween._isManagedBy(this)) continue;
       const target = tween.target as { isValid?: boolean; activeInHierarchy?: boolean } | null;
       if (target && target.isValid === false) {
         tween.stop();
@@ -229,6 +238,7 @@ export class TweenManager {
       if (target && target.activeInHierarchy === false) continue;
       tween._tick(dt);
     }
+    ticking.length = 0;
   }
 }
 
@@ -353,6 +363,11 @@ export class Tween<T> {
 
   get running(): boolean {
     return this.manager !== null;
+  }
+
+  /** @internal */
+  _isManagedBy(manager: TweenManager): boolean {
+    return this.manager === manager;
   }
 
   /** @internal */

@@ -67,10 +67,40 @@ export class Mat2D {
   ) {}
 
   static fromTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): Mat2D {
+    return new Mat2D().setTRS(x, y, angleDeg, sx, sy);
+  }
+
+  /** Becomes the transform of a translation, a rotation (degrees, counter-clockwise) and a scale. */
+  setTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
     const rad = (angleDeg * Math.PI) / 180;
     const cos = Math.cos(rad);
     const sin = Math.sin(rad);
-    return new Mat2D(cos * sx, sin * sx, -sin * sy, cos * sy, x, y);
+    this.a = cos * sx;
+    this.b = sin * sx;
+    this.c = -sin * sy;
+    this.d = cos * sy;
+    this.tx = x;
+    this.ty = y;
+    return this;
+  }
+
+  /** Becomes this × TRS in place: the same figures as `multiply(Mat2D.fromTRS(...))`, no new matrix. */
+  multiplyTRS(x: number, y: number, angleDeg: number, sx: number, sy: number): this {
+    const rad = (angleDeg * Math.PI) / 180;
+    const cos = Math.cos(rad);
+    const sin = Math.sin(rad);
+    const oa = cos * sx;
+    const ob = sin * sx;
+    const oc = -sin * sy;
+    const od = cos * sy;
+    const { a, b, c, d, tx, ty } = this;
+    this.a = a * oa + c * ob;
+    this.b = b * oa + d * ob;
+    this.c = a * oc + c * od;
+    this.d = b * oc + d * od;
+    this.tx = a * x + c * y + tx;
+    this.ty = b * x + d * y + ty;
+    return this;
   }
 
   multiply(o: Mat2D): Mat2D {

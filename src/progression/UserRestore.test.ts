@@ -84,6 +84,14 @@ describe("restoreServerRecord", () => {
     ["no server copy", null],
     ["a server copy that is not JSON", { userPlot: "{broken", saveTime: 5 }],
     ["a server copy without a level", { userPlot: JSON.stringify({ candyNum: 3 }), saveTime: 5 }],
+    [
+      "a server copy whose gold flags are no list",
+      { userPlot: JSON.stringify({ levelNum: 4, goldGetArr: "1" }), saveTime: 5 },
+    ],
+    [
+      "a server copy whose candy is text",
+      { userPlot: JSON.stringify({ levelNum: 4, candyNum: "90" }), saveTime: 5 },
+    ],
   ])("keeps the local record with %s", (_what, server) => {
     expect(restoreServerRecord(server)).toBe(false);
     expect(User.getLevel()).toBe(1);

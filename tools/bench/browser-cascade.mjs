@@ -1,56 +1,180 @@
-// Frame rate and worst frame of the browser build during the biggest cascade a level holds: the
-// 49-cell level with every cell filled and a chain of merges and clears set off. Reported, not asserted.
-// Run alone: node tools/bench/browser-cascade.mjs (E2E_SKIP_BUILD=1 reuses dist-e2e/).
+// The biggest cascade a level holds, in the browser build: the 49-cell level with every cell filled and
+// a chain of merges and clears set off, at 1× and 4× CPU. Prints the game's work per frame (time inside
+// the page's frame callbacks) as percentiles, the worst frame, and draw calls per frame. Reported, not
+// asserted. Run alone: node tools/bench/browser-cascade.mjs (E2E_SKIP_BUILD=1 reuses dist-e2e/).
 import { pathToFileURL } from "node:url";
-import { runOnBrowserPage } from "./browser-page.mjs";
+import { buildForTests, e2eOutDir } from "../../e2e/lib/build.mjs";
+import { findChromium, launchChromium } from "../../e2e/lib/chromium.mjs";
+import { serveFolder } from "../../e2e/lib/server.mjs";
 
 const LEVEL = 25;
+const CPU_RATES = [1, 4];
 
-/** Opens the level on `page`, lays the cascade board, sets it off and watches every painted frame until it settles. */
+/**
+ * Installed before the page's own scripts: times every animation-frame callback and counts WebGL draw
+ * calls, per painted frame, into `window.__frameMeter` while `recording` is set.
+ */
+function installFrameMeter() {
+  const meter = { recording: false, work: [], draws: [], frameWork: 0, frameDraws: 0 };
+  window.__frameMeter = meter;
+  const raf = window.requestAnimationFrame.bind(window);
+  let pending = false;
+  const flush = () => {
+    pending = false;
+    if (meter.recording) {
+      meter.work.push(meter.frameWork);
+      meter.draws.push(meter.frameDraws);
+    }
+    meter.frameWork = 0;
+    meter.frameDraws = 0;
+  };
+  window.requestAnimationFrame = (callback) =>
+    raf((now) => {
+      // One flush per painted frame, queued ahead of this frame's callbacks' successors.
+      if (!pending) {
+        pending = true;
+        queueMicrotask(() => setTimeout(flush, 0));
+      }
+      const t = performance.now();
+      try {
+        callback(now);
+      } finally {
+        meter.frameWork += performance.now() - t;
+      }
+    });
+  for (const proto of [window.WebGLRenderingContext?.prototype, window.WebGL2RenderingContext?.prototype]) {
+    if (!proto) continue;
+    for (const name of ["drawElements", "drawArrays", "drawElementsInstanced", "drawArraysInstanced"]) {
+      const original = proto[name];
+      if (!original) continue;
+      proto[name] = function (...args) {
+        meter.frameDraws++;
+        return original.apply(this, args);
+      };
+    }
+  }
+}
+
+function percentile(sorted, p) {
+  if (sorted.length === 0) return 0;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Opens the level on `page`, lays the cascade board, sets it off and records every frame until it settles. */
 export async function measureBrowserCascade({ page, baseUrl }) {
   await page.goto(`${baseUrl}index.html?seed=1`);
-  await page.waitForFunction(() => window.__game?.sceneName() === "FMMainScene", null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__game?.sceneName() === "FMMainScene", null, { timeout: 60_000 });
   await page.evaluate((level) => {
     window.__game.User.setIsFirst(0);
     window.__game.User.setLevel(level);
     window.__game.director.loadScene("GameScene");
   }, LEVEL);
-  await page.waitForFunction(() => window.__game.mapCtrl() !== null, null, { timeout: 20_000 });
+  await page.waitForFunction(() => window.__game.mapCtrl() !== null, null, { timeout: 30_000 });
   await page.waitForTimeout(1500);
-  return page.evaluate(async () => {
+  const r = await page.evaluate(async () => {
     const ctrl = window.__game.mapCtrl();
+    const meter = window.__frameMeter;
     ctrl.winScore = Number.MAX_SAFE_INTEGER;
     const start = ctrl.layCascadeBoard();
     // The first frames after laying draw some 250 new tiles; they belong to the set-up, not the cascade.
     await new Promise((resolve) => setTimeout(resolve, 3000));
     const settled = () =>
       !ctrl.isMoving && !ctrl.isDelet && ctrl.moveGridArr.length === 0 && ctrl.changeArr.length === 0;
-    let painted = 0;
-    let worst = 0;
-    let last = performance.now();
-    const began = last;
+    const began = performance.now();
+    meter.work.length = 0;
+    meter.draws.length = 0;
+    meter.recording = true;
     ctrl.checkLink(start);
     await new Promise((resolve) => {
-      const step = (now) => {
-        painted++;
-        worst = Math.max(worst, now - last);
-        last = now;
-        if (!settled() || now - began > 120_000) requestAnimationFrame(step);
+      const look = () => {
+        if (!settled() && performance.now() - began < 120_000) setTimeout(look, 50);
         else resolve();
       };
-      requestAnimationFrame(step);
+      look();
     });
+    meter.recording = false;
     const seconds = (performance.now() - began) / 1000;
-    return { fps: painted / seconds, worstFrameMs: worst, seconds, renderer: window.__game.rendererName };
+    return {
+      work: meter.work,
+      draws: meter.draws,
+      seconds,
+      renderer: window.__game.rendererName,
+      textureMB: window.__game.textureBytes ? window.__game.textureBytes() / 2 ** 20 : null,
+    };
   });
+  const work = [...r.work].sort((a, b) => a - b);
+  const draws = [...r.draws].sort((a, b) => a - b);
+  return {
+    frames: work.length,
+    fps: work.length / r.seconds,
+    seconds: r.seconds,
+    renderer: r.renderer,
+    textureMB: r.textureMB,
+    p50: percentile(work, 50),
+    p95: percentile(work, 95),
+    p99: percentile(work, 99),
+    max: work.at(-1) ?? 0,
+    over16: work.filter((w) => w > 16).length,
+    drawsP50: percentile(draws, 50),
+    drawsMax: draws.at(-1) ?? 0,
+  };
 }
 
-export function describeBrowserCascade(r) {
+export function describeBrowserCascade(r, rate) {
+  const ms = (v) => v.toFixed(1);
   return (
-    `browser cascade: ${r.fps.toFixed(1)} fps (${r.renderer}), worst frame ${r.worstFrameMs.toFixed(0)} ms, ` +
-    `${r.seconds.toFixed(1)} s to settle`
+    `browser cascade at ${rate}× CPU (${r.renderer}): work per frame p50 ${ms(r.p50)} ms, p95 ${ms(r.p95)} ms, ` +
+    `p99 ${ms(r.p99)} ms, max ${ms(r.max)} ms, ${r.over16} of ${r.frames} frames over 16 ms; ` +
+    `draw calls p50 ${r.drawsP50}, max ${r.drawsMax}; ${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
+    (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "")
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href)
-  await runOnBrowserPage("browser cascade", measureBrowserCascade, describeBrowserCascade);
+/**
+ * Measures at each CPU rate on a fresh page of one browser; with `baselineDir` (a test build of an
+ * earlier version), that build is measured in turn with this one, as the baseline of the same run.
+ */
+export async function runBrowserCascade(rates = CPU_RATES, baselineDir = process.env.CASCADE_BASELINE) {
+  const executable = findChromium();
+  if (!executable) {
+    console.log("browser cascade: skipped, no Chromium found (set CHROMIUM_PATH)");
+    return [];
+  }
+  buildForTests();
+  const builds = [["", e2eOutDir]];
+  if (baselineDir) builds.unshift(["baseline ", baselineDir]);
+  const browser = await launchChromium(executable);
+  const results = [];
+  try {
+    for (const rate of rates)
+      for (const [label, dir] of builds) {
+        const server = await serveFolder(dir);
+        const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+        await context.addInitScript(installFrameMeter);
+        const page = await context.newPage();
+        const cdp = await context.newCDPSession(page);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        const profileTo = process.env.CASCADE_PROFILE;
+        if (profileTo) {
+          await cdp.send("Profiler.enable");
+          await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+          await cdp.send("Profiler.start");
+        }
+        const r = await measureBrowserCascade({ page, baseUrl: server.url });
+        await server.close();
+        if (profileTo) {
+          const { profile } = await cdp.send("Profiler.stop");
+          const { writeFileSync } = await import("node:fs");
+          writeFileSync(`${profileTo}-${rate}x.cpuprofile`, JSON.stringify(profile));
+        }
+        console.log(`${label}${describeBrowserCascade(r, rate)}`);
+        results.push({ label, rate, ...r });
+        await context.close();
+      }
+  } finally {
+    await browser.close();
+  }
+  return results;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) await runBrowserCascade();

@@ -19,6 +19,9 @@ import { AppConfig, chooseHostConfig } from "./AppConfig";
 import { LoadingView } from "./LoadingView";
 import { type LoadingBarState, stepLoadingBar } from "./loadingBar";
 
+/** Frames the bar takes to fill once loading is done: the player still sees it full, and waits no longer. */
+const FINAL_FRAMES = 3;
+
 const tables: TableSource = {
   loadLocal: (name, done) => Common5.loadSubPackageJson("subRes_config", name, done),
   fetchRemote: (url, done) => fetchRemoteJson(getEngine().http)(url, done),
@@ -195,8 +198,9 @@ export class Main extends Component {
   }
 
   private finish(): void {
+    const shown = this.loadingView?.getProgress() ?? 0;
     this.bar.phase = 3;
-    this.bar.step = 0.04;
+    this.bar.step = Math.max(0.04, (1 - shown) / FINAL_FRAMES);
     this.finished = true;
   }
 }

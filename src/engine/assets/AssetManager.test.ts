@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { createEngine } from "../Engine";
 import { Node } from "../Node";
+import { ManualClock } from "../services/Clock";
+import { MemoryStorage } from "../services/Storage";
+import { TestAudioService } from "../services/TestAudio";
 import { createTestEngine } from "../testing";
+import { buildListing } from "./listing";
 
 describe("asset bundles", () => {
   it("answer loads on a later frame, never inside the call", () => {
@@ -39,5 +44,30 @@ describe("asset bundles", () => {
     });
     engine.director.advance(0.1);
     expect(names).toEqual(["Prefabs/card", "card"]);
+  });
+
+  it("fetch an asset once however many ask for it while it loads", () => {
+    const replies: ((data: unknown) => void)[] = [];
+    const engine = createEngine({
+      assetSource: {
+        openBundle: (_name, done) => done(null, buildListing([["Level.json", "u"]], {})),
+        readJson: (_url, done) => replies.push((data) => done(null, data)),
+        readBytes: (_url, done) => done("none", null),
+      },
+      audio: new TestAudioService(),
+      storage: new MemoryStorage(),
+      http: { request: (_req, _ok, fail) => fail("offline") },
+      clock: new ManualClock(0),
+    });
+    const seen: unknown[] = [];
+    engine.assets.loadBundle("tables", (_e, bundle) => {
+      bundle!.load("Level", "json", (_err, data) => seen.push(data));
+      bundle!.load("Level", "json", (_err, data) => seen.push(data));
+    });
+    engine.director.advance(0.1);
+    expect(replies).toHaveLength(1);
+    replies[0]!({ a: 1 });
+    engine.director.advance(0.1);
+    expect(seen).toEqual([{ a: 1 }, { a: 1 }]);
   });
 });

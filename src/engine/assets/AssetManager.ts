@@ -15,6 +15,8 @@ export type LoadCallback<T> = (error: string | null, asset: T | null) => void;
 /** A loaded bundle: assets by path; every answer arrives on a later frame. */
 export class Bundle {
   private cache = new Map<string, unknown>();
+  /** Callers waiting for an asset that is being fetched: one fetch however many ask meanwhile. */
+  private pending = new Map<string, LoadCallback<unknown>[]>();
 
   constructor(
     readonly name: string,
@@ -41,11 +43,22 @@ export class Bundle {
     const answer = (error: string | null, asset: unknown) =>
       this.manager.answerLater(() => (done as LoadCallback<unknown>)(error, asset));
     if (this.cache.has(key)) return answer(null, this.cache.get(key));
+    const waiting = this.pending.get(key);
+    if (waiting) {
+      waiting.push(answer);
+      return;
+    }
+    const callers: LoadCallback<unknown>[] = [answer];
+    this.pending.set(key, callers);
+    const settle = (error: string | null, asset: unknown) => {
+      this.pending.delete(key);
+      for (const cb of callers) cb(error, asset);
+    };
     this.fetch(path, kind, (error, asset) => {
-      if (error) return answer(`${this.name}: ${kind} "${path}" failed: ${error}`, null);
-      if (asset === null) return answer(`${this.name}: no ${kind} at "${path}"`, null);
+      if (error) return settle(`${this.name}: ${kind} "${path}" failed: ${error}`, null);
+      if (asset === null) return settle(`${this.name}: no ${kind} at "${path}"`, null);
       this.cache.set(key, asset);
-      answer(null, asset);
+      settle(null, asset);
     });
   }
 

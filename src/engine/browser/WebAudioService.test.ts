@@ -47,18 +47,72 @@ class FakeContext {
 
 function setUp() {
   const ctx = new FakeContext();
+  const decoder = new FakeContext();
   const page = new EventTarget();
-  const audio = new WebAudioService(() => ctx as unknown as AudioContext, page);
+  let made = 0;
+  const audio = new WebAudioService(
+    () => {
+      made++;
+      return ctx as unknown as AudioContext;
+    },
+    page,
+    () => decoder as unknown as BaseAudioContext,
+  );
   const clip = { name: "bgm", durationSeconds: 4, buffer: {} } as AudioClip;
-  return { ctx, page, audio, clip };
+  const touch = () => page.dispatchEvent(new Event("pointerdown"));
+  return { ctx, page, audio, clip, touch, contextsMade: () => made };
 }
 
 describe("WebAudioService", () => {
-  it("resumes the suspended context on the first gesture", () => {
-    const { ctx, page } = setUp();
-    expect(ctx.state).toBe("suspended");
-    page.dispatchEvent(new Event("pointerdown"));
+  it("makes its context on the first gesture, not before, and resumes it", () => {
+    const { ctx, touch, contextsMade } = setUp();
+    expect(contextsMade()).toBe(0);
+    touch();
+    touch();
+    expect(contextsMade()).toBe(1);
     expect(ctx.state).toBe("running");
+  });
+
+  it("decodes clips before the first gesture", async () => {
+    const { audio, contextsMade } = setUp();
+    const clip = await new Promise((resolve) =>
+      audio.decode("xc", new ArrayBuffer(4), (_e, c) => resolve(c)),
+    );
+    expect(clip).toMatchObject({ name: "xc", durationSeconds: 4 });
+    expect(contextsMade()).toBe(0);
+  });
+
+  it("decodes in a playing context made at once where there is no offline one", async () => {
+    const ctx = new FakeContext();
+    let made = 0;
+    const audio = new WebAudioService(
+      () => {
+        made++;
+        return ctx as unknown as AudioContext;
+      },
+      new EventTarget(),
+      () => null,
+    );
+    const clip = await new Promise((resolve) =>
+      audio.decode("xc", new ArrayBuffer(4), (_e, c) => resolve(c)),
+    );
+    expect([clip !== null, made]).toEqual([true, 1]);
+  });
+
+  it("starts music asked for before the first gesture when it comes, unless it was paused", () => {
+    const playing = setUp();
+    playing.audio.playMusic(playing.clip, true, 0.5);
+    expect(playing.ctx.sources).toHaveLength(0);
+    playing.touch();
+    expect(playing.ctx.sources.map((s) => [s.loop, s.started])).toEqual([[true, 0]]);
+
+    const paused = setUp();
+    paused.audio.playMusic(paused.clip, true, 0.5);
+    paused.audio.pauseMusic();
+    paused.touch();
+    expect(paused.ctx.sources).toHaveLength(0);
+    paused.audio.resumeMusic();
+    expect(paused.ctx.sources).toHaveLength(1);
   });
 
   it("drops effects asked for before the player has touched the page", () => {
@@ -77,7 +131,8 @@ describe("WebAudioService", () => {
   });
 
   it("keeps one music channel: new music stops the old, volume changes apply to the playing track", () => {
-    const { ctx, audio, clip } = setUp();
+    const { ctx, audio, clip, touch } = setUp();
+    touch();
     audio.playMusic(clip, true, 0.5);
     audio.playMusic(clip, true, 0.8);
     audio.setMusicVolume(0.2);
@@ -89,7 +144,8 @@ describe("WebAudioService", () => {
   });
 
   it("resumes paused looping music where it left off within the loop", () => {
-    const { ctx, audio, clip } = setUp();
+    const { ctx, audio, clip, touch } = setUp();
+    touch();
     audio.playMusic(clip, true, 1);
     ctx.currentTime = 9;
     audio.pauseMusic();

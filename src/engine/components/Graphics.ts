@@ -22,12 +22,14 @@ export class Graphics extends Component {
   private push(cmd: PathCommand): this {
     this.commands.push(cmd);
     this.version++;
+    this.markChanged();
     return this;
   }
 
   clear(): this {
     this.commands = [];
     this.version++;
+    this.markChanged();
     return this;
   }
 

@@ -7,7 +7,27 @@ export type MaskShape = "rect" | "ellipse" | "graphics";
  * (a stencil; drawn pixels below `alphaThreshold` do not count). `inverted` keeps what lies outside.
  */
 export class Mask extends Component {
-  shape: MaskShape = "rect";
-  inverted = false;
+  private _shape: MaskShape = "rect";
+  private _inverted = false;
   alphaThreshold = 0.1;
+
+  get shape(): MaskShape {
+    return this._shape;
+  }
+
+  set shape(value: MaskShape) {
+    if (value === this._shape) return;
+    this._shape = value;
+    this.markChanged();
+  }
+
+  get inverted(): boolean {
+    return this._inverted;
+  }
+
+  set inverted(value: boolean) {
+    if (value === this._inverted) return;
+    this._inverted = value;
+    this.markChanged();
+  }
 }

@@ -1,12 +1,14 @@
-import { Application, Container, UPDATE_PRIORITY } from "pixi.js";
+import { Container, type Renderer, WebGLRenderer } from "pixi.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director, type ScreenInsets } from "../Director";
 import type { Rect, Vec2 } from "../math";
 import type { Node } from "../Node";
+import { FrameMeter } from "./FrameMeter";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
 import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
-import { softwareWebGL } from "./softwareWebGL";
+import { isSoftwareRenderer } from "./softwareWebGL";
 import { TextureCache } from "./TextureCache";
+import { textureBytesOf } from "./textureBytes";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
 const MAX_FRAME_SECONDS = 0.1;
@@ -24,17 +26,21 @@ export interface BrowserRuntimeOptions {
   parent: HTMLElement;
   /** Clear colour of the screen, seen only where a scene draws nothing. */
   background: string;
-  /** Loaded before the first frame, so no text is ever drawn in a fallback font. */
+  /** Loaded while the renderer starts; the first frame waits for them, so no text is drawn in a fallback font. */
   fonts?: FontSource[];
 }
 
 export interface BrowserRuntime {
-  /** "webgl", "webgpu" or "canvas". */
+  /** "webgl" or "canvas". */
   readonly rendererName: string;
+  /** Work of the last frames (tick and render), for the benchmark. */
+  readonly frames: FrameMeter;
   /** A node's on-screen box (it and its active children) in page pixels. */
   screenRectOf(node: Node): Rect;
   sceneToPage(p: Vec2): Vec2;
   pageToScene(p: Vec2): Vec2;
+  /** Bytes of texture memory the renderer holds now (pictures, text, render targets). */
+  textureBytes(): number;
   destroy(): void;
 }
 
@@ -79,34 +85,71 @@ function safeAreaReader(parent: HTMLElement): { read(): ScreenInsets; destroy():
   };
 }
 
-async function createApplication(background: string): Promise<Application> {
+const CONTEXT = {
+  alpha: false,
+  premultipliedAlpha: true,
+  stencil: true,
+  // Software WebGL (no GPU) still beats no picture at all.
+  failIfMajorPerformanceCaveat: false,
+  powerPreference: "default",
+} as const;
+
+/**
+ * The game's WebGL context. The first one is made without multisampling, which costs most of the frame
+ * on a software rasteriser; its renderer string tells whether a GPU is there, and only then is it
+ * traded for a multisampled one (cheap on a GPU).
+ */
+function createWebGLContext(): {
+  canvas: HTMLCanvasElement;
+  gl: WebGL2RenderingContext | WebGLRenderingContext;
+} {
+  const open = (antialias: boolean) => {
+    const canvas = document.createElement("canvas");
+    const gl =
+      canvas.getContext("webgl2", { ...CONTEXT, antialias }) ??
+      canvas.getContext("webgl", { ...CONTEXT, antialias });
+    return gl ? { canvas, gl } : null;
+  };
+  const first = open(false);
+  if (!first) throw new Error("WebGL is not available");
+  if (isSoftwareRenderer(first.gl)) return first;
+  const smooth = open(true);
+  if (!smooth) return first;
+  first.gl.getExtension("WEBGL_lose_context")?.loseContext();
+  return smooth;
+}
+
+async function createRenderer(background: string): Promise<Renderer> {
   const base = {
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
     background,
-    antialias: !softwareWebGL(document.createElement("canvas")),
     autoDensity: false,
-    // Software WebGL (no GPU) still beats no picture at all.
-    failIfMajorPerformanceCaveat: false,
+    // The engine has its own input and needs none of Pixi's optional systems (events, accessibility, DOM).
+    manageImports: false,
   };
   try {
-    const app = new Application();
-    await app.init({ ...base, preference: ["webgl"] });
-    return app;
+    const { canvas, gl } = createWebGLContext();
+    const renderer = new WebGLRenderer();
+    // Pixi's option is typed for WebGL 2 but takes either version.
+    await renderer.init({ ...base, canvas, context: gl as WebGL2RenderingContext });
+    return renderer;
   } catch (err) {
     console.warn("WebGL unavailable, drawing with the canvas renderer", err);
-    const app = new Application();
-    await app.init({ ...base, preference: ["canvas"] });
-    return app;
+    const { CanvasRenderer } = await import("./canvasRenderer");
+    const renderer = new CanvasRenderer();
+    await renderer.init(base);
+    return renderer as unknown as Renderer;
   }
 }
 
 /** Starts drawing the director's scenes over the whole of `parent`, with pointer input and a frame loop. */
 export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const { director, parent } = options;
-  await loadFonts(options.fonts ?? []);
-  const app = await createApplication(options.background);
-  const canvas = app.canvas;
+  // The font download starts first: making the WebGL context holds the thread for a while.
+  const fontsLoaded = loadFonts(options.fonts ?? []);
+  const [renderer] = await Promise.all([createRenderer(options.background), fontsLoaded]);
+  const canvas = renderer.canvas as HTMLCanvasElement;
   Object.assign(canvas.style, {
     position: "absolute",
     left: "0",
@@ -118,9 +161,11 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
 
   // The renderer works in design units; its resolution carries the window scale, so text and
   // vector shapes are drawn at the real pixel size instead of being stretched.
+  const stage = new Container({ label: "stage" });
   const world = new Container({ label: "world" });
-  app.stage.addChild(world);
-  const textures = new TextureCache(() => Math.min(4, Math.max(2, Math.ceil(app.renderer.resolution))));
+  stage.addChild(world);
+  // Pictures are rasterised at the device pixels one scene unit covers on this screen.
+  const textures = new TextureCache(() => renderer.resolution);
   const mirror = new NodeMirror(world, textures);
 
   // The canvas covers the page; the renderer works in scene units over the visible area, with the
@@ -132,7 +177,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     const height = parent.clientHeight;
     box = fitDesign(width, height, safeArea.read());
     Object.assign(canvas.style, { width: `${width}px`, height: `${height}px` });
-    app.renderer.resize(box.visible.width, box.visible.height, box.scale * (window.devicePixelRatio || 1));
+    renderer.resize(box.visible.width, box.visible.height, box.scale * (window.devicePixelRatio || 1));
     world.position.set(box.visible.width / 2, box.visible.height / 2);
     director.setScreen(box.visible, box.safe);
   };
@@ -160,20 +205,33 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   canvas.addEventListener("contextmenu", preventMenu);
 
   const stopMirroring = director.onFrame(() => mirror.sync(director.getScene()));
-  const step = () => director.tick(Math.min(app.ticker.deltaMS / 1000, MAX_FRAME_SECONDS));
-  app.ticker.add(step);
-  // Runs after the ticker's render, so the mark means the scene is on screen, not only built.
+  const meter = new FrameMeter();
+  const renderOptions = { container: stage };
   const shown = new Set<string>();
+  // After the render, so the mark means the scene is on screen, not only built.
   const markShown = () => {
     const name = director.sceneName;
     if (name === "" || shown.has(name)) return;
     shown.add(name);
     performance.mark(sceneShownMark(name));
   };
-  app.ticker.add(markShown, undefined, UPDATE_PRIORITY.UTILITY);
+  let last = -1;
+  let pending = 0;
+  const frame = (now: number) => {
+    pending = requestAnimationFrame(frame);
+    const began = performance.now();
+    const dtSeconds = last < 0 ? 0 : Math.min((now - last) / 1000, MAX_FRAME_SECONDS);
+    last = now;
+    director.tick(dtSeconds);
+    renderer.render(renderOptions);
+    meter.record(performance.now() - began);
+    markShown();
+  };
+  pending = requestAnimationFrame(frame);
 
   return {
-    rendererName: app.renderer.name,
+    rendererName: renderer.name,
+    frames: meter,
     screenRectOf(node) {
       const r = sceneRectToPage(box, node.getBoundingBoxToWorld());
       const o = origin();
@@ -181,16 +239,17 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     },
     sceneToPage: toPage,
     pageToScene: toScene,
+    textureBytes: () => textureBytesOf(renderer),
     destroy() {
-      app.ticker.remove(step);
-      app.ticker.remove(markShown);
+      cancelAnimationFrame(pending);
       stopMirroring();
       pointers.destroy();
       canvas.removeEventListener("contextmenu", preventMenu);
       window.removeEventListener("resize", applyFit);
       safeArea.destroy();
       mirror.destroy();
-      app.destroy(true, { children: true });
+      stage.destroy({ children: true });
+      renderer.destroy(true);
     },
   };
 }

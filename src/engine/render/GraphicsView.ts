@@ -13,10 +13,12 @@ export class GraphicsView implements View {
     this.display.scale.y = -1;
   }
 
-  sync(): void {
-    if (this.drawnVersion === this.component.version) return;
-    this.drawnVersion = this.component.version;
-    replayGraphics(this.display, this.component.commands);
+  sync(): boolean {
+    if (this.drawnVersion !== this.component.version) {
+      this.drawnVersion = this.component.version;
+      replayGraphics(this.display, this.component.commands);
+    }
+    return false;
   }
 
   destroy(): void {

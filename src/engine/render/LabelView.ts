@@ -13,7 +13,7 @@ export class LabelView implements View {
 
   constructor(readonly component: Label) {}
 
-  sync(node: Node): void {
+  sync(node: Node): boolean {
     const l = this.component;
     const t = this.text;
     const key = styleKeyOf(l, node);
@@ -24,6 +24,7 @@ export class LabelView implements View {
     if (t.text !== l.string) t.text = l.string;
     t.anchor.set(node.anchorX, 1 - node.anchorY);
     t.alpha = alphaOf(node.color);
+    return false;
   }
 
   destroy(): void {

@@ -22,15 +22,16 @@ export class MaskView implements View {
     this.shape.scale.y = -1;
   }
 
-  sync(node: Node): void {
+  sync(node: Node): boolean {
     const c = this.component;
     const stencil = c.shape === "graphics" ? this.drawing() : this.shape;
     if (c.shape !== "graphics") this.drawShape(node);
-    if (stencil === this.applied && c.inverted === this.appliedInverse) return;
+    if (stencil === this.applied && c.inverted === this.appliedInverse) return false;
     this.applied = stencil;
     this.appliedInverse = c.inverted;
     if (stencil) this.host.setMask({ mask: stencil, inverse: c.inverted });
     else this.host.mask = null;
+    return false;
   }
 
   private drawShape(node: Node): void {

@@ -112,4 +112,56 @@ describe("NodeMirror", () => {
     expect(old.destroyed).toBe(true);
     expect(stage.children).toHaveLength(1);
   });
+
+  it("leaves the containers of unchanged nodes alone and copies a change on the next sync", () => {
+    scene((c) => {
+      const box = new Node("box");
+      box.addChild(new Node("still"));
+      box.addChild(new Node("moving"));
+      c.addChild(box);
+    });
+    const box = canvas.getChildByName("box")!;
+    const still = mirror.containerOf(box.getChildByName("still")!)!;
+    // Written behind the mirror's back: only a sync that copies the node would undo it.
+    still.x = 999;
+    box.getChildByName("moving")!.x = 25;
+    mirror.sync(director.getScene());
+    expect(still.x).toBe(999);
+    expect(mirror.containerOf(box.getChildByName("moving")!)!.x).toBe(25);
+  });
+
+  it("draws what changed inside a hidden subtree once it shows again", () => {
+    scene((c) => {
+      const box = new Node("box");
+      box.addChild(new Node("inner"));
+      c.addChild(box);
+    });
+    const box = canvas.getChildByName("box")!;
+    box.active = false;
+    mirror.sync(director.getScene());
+    box.getChildByName("inner")!.y = 40;
+    mirror.sync(director.getScene());
+    box.active = true;
+    mirror.sync(director.getScene());
+    expect(mirror.containerOf(box)!.visible).toBe(true);
+    expect(mirror.containerOf(box.getChildByName("inner")!)!.y).toBe(-40);
+  });
+
+  it("rebuilds a subtree that left the tree and came back, with its children where they were", () => {
+    scene((c) => {
+      const box = new Node("box");
+      const inner = new Node("inner");
+      inner.setPosition(7, 8);
+      box.addChild(inner);
+      c.addChild(box);
+    });
+    const box = canvas.getChildByName("box")!;
+    box.removeFromParent();
+    mirror.sync(director.getScene());
+    expect(mirror.containerOf(box)).toBeNull();
+    canvas.addChild(box);
+    mirror.sync(director.getScene());
+    const inner = mirror.containerOf(box.getChildByName("inner")!)!;
+    expect([inner.x, inner.y, inner.parent]).toEqual([7, -8, mirror.containerOf(box)]);
+  });
 });

@@ -27,15 +27,22 @@ interface Mirror {
   views: View[];
   /** The components the views were made for, to notice added or removed ones. */
   drawn: Component[];
+  /** Not brought up to date yet: the node's whole subtree is copied once, whatever its flags say. */
+  fresh: boolean;
+  /** The frame its views were last synced in. */
+  syncedFrame: number;
 }
 
 /**
  * Mirrors the engine's node tree into Pixi containers every frame: a container per node, made when
- * the node is first seen, updated in place, destroyed when the node is gone.
+ * the node is first seen, updated in place, destroyed when the node is gone. Only nodes whose flags
+ * say they changed are copied, and only subtrees holding a change are walked; views that change on
+ * their own (particles, trails, pictures still loading) are synced every frame until they settle.
  */
 export class NodeMirror {
   private mirrors = new Map<Node, Mirror>();
   private owners = new WeakMap<Container, Mirror>();
+  private live = new Set<Mirror>();
   private root: Mirror | null = null;
   private frames = 0;
 
@@ -63,6 +70,7 @@ export class NodeMirror {
       if (this.root.container.parent !== this.stage) this.stage.addChild(this.root.container);
       this.update(this.root);
     }
+    this.syncLive();
     if (++this.frames % SWEEP_FRAMES === 0) this.sweep();
   }
 
@@ -75,7 +83,14 @@ export class NodeMirror {
   private mirrorOf(node: Node): Mirror {
     let m = this.mirrors.get(node);
     if (!m) {
-      m = { node, container: new Container({ label: node.name }), views: [], drawn: [] };
+      m = {
+        node,
+        container: new Container({ label: node.name }),
+        views: [],
+        drawn: [],
+        fresh: true,
+        syncedFrame: -1,
+      };
       this.mirrors.set(node, m);
       this.owners.set(m.container, m);
     }
@@ -84,21 +99,40 @@ export class NodeMirror {
 
   private update(m: Mirror): void {
     const { node, container: c } = m;
-    c.visible = node.active;
-    if (!node.active) return;
-    c.position.set(node.x, -node.y);
-    // Engine angles turn counter-clockwise with y up; Pixi turns clockwise with y down.
-    c.rotation = -node.angle * DEG;
-    c.scale.set(node.scaleX, node.scaleY);
-    c.alpha = node.opacity / 255;
+    if (node._dirty || m.fresh) {
+      node._dirty = false;
+      c.visible = node.active;
+      // An inactive subtree keeps its flags until it shows again (showing it marks it changed).
+      if (!node.active) return;
+      c.position.set(node.x, -node.y);
+      // Engine angles turn counter-clockwise with y up; Pixi turns clockwise with y down.
+      c.rotation = -node.angle * DEG;
+      c.scale.set(node.scaleX, node.scaleY);
+      c.alpha = node.opacity / 255;
+      if (this.componentsChanged(m)) this.rebuildViews(m);
+      this.syncViews(m);
+      // Leaves are most of the tree: skip the sorted list of their (empty) child list.
+      this.arrange(m, node.childrenCount > 0 ? node.drawOrder : NO_NODES);
+    } else if (!node.active) return;
+    if (!node._dirtyBelow && !m.fresh) return;
+    node._dirtyBelow = false;
+    m.fresh = false;
+    if (node.childrenCount > 0) for (const k of node.drawOrder) this.update(this.mirrorOf(k));
+  }
 
-    if (this.componentsChanged(m)) this.rebuildViews(m);
-    for (const v of m.views) v.sync(node);
+  private syncViews(m: Mirror): void {
+    let changing = false;
+    for (const v of m.views) if (v.sync(m.node)) changing = true;
+    m.syncedFrame = this.frames;
+    if (changing) this.live.add(m);
+    else this.live.delete(m);
+  }
 
-    // Leaves are most of the tree: skip the sorted copy of their (empty) child list.
-    const kids = node.childrenCount > 0 ? node.drawOrder : NO_NODES;
-    this.arrange(m, kids);
-    for (const k of kids) this.update(this.mirrorOf(k));
+  private syncLive(): void {
+    for (const m of this.live) {
+      if (m.syncedFrame === this.frames || !m.node.activeInHierarchy) continue;
+      this.syncViews(m);
+    }
   }
 
   private componentsChanged(m: Mirror): boolean {
@@ -150,6 +184,7 @@ export class NodeMirror {
   private release(m: Mirror): void {
     if (this.mirrors.get(m.node) !== m) return;
     this.mirrors.delete(m.node);
+    this.live.delete(m);
     for (const child of [...m.container.children]) {
       const owner = this.owners.get(child);
       if (owner) this.release(owner);

@@ -17,18 +17,20 @@ export class SpriteView implements View {
     private readonly textures: TextureCache,
   ) {}
 
-  sync(node: Node): void {
+  /** Keeps asking while its picture loads. */
+  sync(node: Node): boolean {
     const frame = this.component.spriteFrame;
     const texture = frame ? this.textures.get(frame.url) : null;
     const s = this.sprite;
     s.visible = texture !== null && node.width > 0 && node.height > 0;
-    if (!texture || !s.visible) return;
+    if (!texture || !s.visible) return frame !== null && texture === null;
     if (s.texture !== texture) s.texture = texture;
     s.anchor.set(node.anchorX, 1 - node.anchorY);
     s.setSize(node.width, node.height);
     s.tint = rgbOf(node.color);
     s.alpha = alphaOf(node.color);
     this.syncFill(node);
+    return false;
   }
 
   private syncFill(node: Node): void {

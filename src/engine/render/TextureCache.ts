@@ -1,8 +1,14 @@
-import { Assets, type Texture } from "pixi.js";
+import { DOMAdapter, type ImageLike, ImageSource, Texture } from "pixi.js";
 
-/** Loads each picture once per URL; SVGs are rasterised at a resolution that stays crisp when scaled. */
+const isSvg = (url: string) => /\.svg($|[?#])/i.test(url) || url.startsWith("data:image/svg");
+
+/**
+ * Loads each picture once per URL. SVGs are rasterised at `svgResolution` device pixels per scene unit
+ * (the screen's real pixel size), never more, so a full-screen picture costs what the screen holds.
+ */
 export class TextureCache {
   private textures = new Map<string, Texture | null>();
+  private waiting = 0;
 
   constructor(private readonly svgResolution: () => number) {}
 
@@ -11,12 +17,55 @@ export class TextureCache {
     const known = this.textures.get(url);
     if (known !== undefined) return known;
     this.textures.set(url, null);
-    const isSvg = /\.svg($|[?#])/i.test(url) || url.startsWith("data:image/svg");
-    const asset = isSvg ? { src: url, data: { resolution: this.svgResolution() } } : { src: url };
-    Assets.load<Texture>(asset).then(
-      (texture) => this.textures.set(url, texture),
-      (err: unknown) => console.error(`picture failed to load: ${url}`, err),
+    this.waiting++;
+    loadPicture(url, isSvg(url) ? this.svgResolution() : 1).then(
+      (texture) => {
+        this.waiting--;
+        this.textures.set(url, texture);
+      },
+      (err: unknown) => {
+        this.waiting--;
+        console.error(`picture failed to load: ${url}`, err);
+      },
     );
     return null;
   }
+
+  /** Pictures asked for that have not arrived yet. */
+  get loading(): number {
+    return this.waiting;
+  }
+}
+
+/** Waits for the picture; mini-game hosts' images have no `decode`, only the load events. */
+function loaded(image: ImageLike, url: string): Promise<void> {
+  if (typeof (image as Partial<ImageLike>).decode === "function") {
+    image.crossOrigin = "anonymous";
+    image.src = url;
+    return image.decode();
+  }
+  return new Promise((resolve, reject) => {
+    image.onload = () => resolve();
+    image.onerror = (e) => reject(e);
+    image.src = url;
+  });
+}
+
+async function loadPicture(url: string, resolution: number): Promise<Texture> {
+  const adapter = DOMAdapter.get();
+  const image = adapter.createImage();
+  await loaded(image, url);
+  if (resolution === 1 && !isSvg(url))
+    return new Texture({ source: new ImageSource({ resource: image as HTMLImageElement }) });
+  const width = Math.max(1, Math.ceil(image.width * resolution));
+  const height = Math.max(1, Math.ceil(image.height * resolution));
+  const canvas = adapter.createCanvas(width, height);
+  const context = canvas.getContext("2d");
+  if (!context) throw new Error("no 2D context to rasterise into");
+  context.imageSmoothingEnabled = true;
+  context.imageSmoothingQuality = "high";
+  context.drawImage(image, 0, 0, width, height);
+  return new Texture({
+    source: new ImageSource({ resource: canvas, resolution, alphaMode: "premultiply-alpha-on-upload" }),
+  });
 }

@@ -1,24 +1,30 @@
-import { Graphics as PixiGraphics } from "pixi.js";
+import { Container, Graphics as PixiGraphics } from "pixi.js";
 import type { MotionTrail } from "../components/MotionTrail";
 import type { Node } from "../Node";
 import { alphaOf, rgbOf } from "./pixiColor";
 import type { View } from "./View";
 
-/** A ribbon through the trail's world points that narrows and fades with their age. */
+/**
+ * A ribbon through the trail's world points that narrows and fades with their age. It is redrawn every
+ * frame, so it sits in a render group of its own: redrawing it rebuilds only its own draw list.
+ */
 export class TrailView implements View {
+  private readonly root = new Container({ isRenderGroup: true });
   private readonly g = new PixiGraphics();
-  readonly objects = [this.g];
+  readonly objects = [this.root];
 
   constructor(readonly component: MotionTrail) {
     this.g.scale.y = -1;
+    this.root.addChild(this.g);
   }
 
-  sync(node: Node): void {
+  /** The ribbon follows its node and fades every frame. */
+  sync(node: Node): boolean {
     const c = this.component;
     const g = this.g;
     g.clear();
     const pts = c.points;
-    if (pts.length < 2) return;
+    if (pts.length < 2) return true;
     const toLocal = node.worldMatrix.invert();
     const local = pts.map((p) => toLocal.apply(p));
     const life = pts.map((p) => Math.max(0, 1 - p.ageSeconds / c.fadeSeconds));
@@ -41,9 +47,10 @@ export class TrailView implements View {
         alpha: alpha * life[i]!,
       });
     }
+    return true;
   }
 
   destroy(): void {
-    this.g.destroy();
+    this.root.destroy({ children: true });
   }
 }

@@ -139,7 +139,8 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
   stage.addChild(world);
   director.setScreen(box.visible, box.safe);
 
-  const textures = new TextureCache(() => Math.min(4, Math.max(2, Math.ceil(box.scale * ratio))));
+  // Pictures are rasterised at the device pixels one scene unit covers on this screen.
+  const textures = new TextureCache(() => box.scale * ratio);
   const mirror = new NodeMirror(world, textures);
   director.onFrame(() => mirror.sync(director.getScene()));
 
