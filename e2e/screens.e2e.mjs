@@ -104,6 +104,8 @@ for (const win of WINDOWS) {
 
       await winLevel(page);
       await assertNoBars(page, await shot("win"), "win screen");
+      const candy = await page.evaluate(() => window.__game.find("lab_candy")?.text);
+      assert.equal(candy, "+30", "the win screen does not show the candy won");
       assert.equal(errors.length, 0, `errors in the page: ${errors.join("\n")}`);
     } finally {
       await context.close();
@@ -128,3 +130,106 @@ for (const win of WINDOWS) {
     }
   });
 }
+
+/** A real tap (touch on the phone, mouse on the desktop) at a page point. */
+async function tapAt(page, win, x, y) {
+  if (win.hasTouch) await page.touchscreen.tap(x, y);
+  else await page.mouse.click(x, y);
+}
+
+async function tapNode(page, win, name) {
+  const r = await page.evaluate((n) => window.__game.rect(n), name);
+  assert.ok(r, `${name} is not on screen`);
+  await tapAt(page, win, r.x + r.width / 2, r.y + r.height / 2);
+}
+
+const phone = WINDOWS[0];
+
+test("on the phone the privacy label opens the statement and its button closes it", async (ctx) => {
+  const { context, page, shot } = await openWindow(ctx, phone);
+  try {
+    await openHome(page, ctx.baseUrl);
+    await tapNode(page, phone, "privacy");
+    await page.waitForTimeout(500);
+    assert.equal((await page.evaluate(() => window.__game.find("webView"))).active, true);
+    await shot("privacy");
+    await tapNode(page, phone, "Canvas/webView/page/btn_close");
+    await page.waitForTimeout(300);
+    assert.equal((await page.evaluate(() => window.__game.find("webView"))).active, false);
+  } finally {
+    await context.close();
+  }
+});
+
+test("on the phone a touch just beside the small gold '+' still opens the gold page", async (ctx) => {
+  const { context, page } = await openWindow(ctx, phone);
+  try {
+    await openHome(page, ctx.baseUrl);
+    const plus = await page.evaluate(() => window.__game.rect("btn_add"));
+    assert.ok(plus.width < 44, `the '+' is drawn ${plus.width} px wide`);
+    // Half-way between the drawn edge and the edge of a 44 px target.
+    const beside = (44 - plus.width) / 4;
+    await tapAt(page, phone, plus.x + plus.width + beside, plus.y + plus.height / 2);
+    await page.waitForFunction(() => window.__game.find("GoldView") !== null, null, { timeout: 5_000 });
+  } finally {
+    await context.close();
+  }
+});
+
+test("on the phone the house list's settings button opens the settings without the in-game buttons", async (ctx) => {
+  const { context, page, shot } = await openWindow(ctx, phone);
+  try {
+    await openHome(page, ctx.baseUrl);
+    await tapNode(page, phone, "btn_candy");
+    // The list slides in; the game clock runs slow on a loaded machine.
+    await page.waitForFunction(
+      () => Math.abs(window.__game.node("Canvas/HouseShow/page")?.y ?? 99) < 5,
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    await page.waitForTimeout(300);
+    await tapNode(page, phone, "Canvas/HouseShow/page/btnSet");
+    await page.waitForFunction(() => window.__game.find("SettingUI") !== null, null, { timeout: 5_000 });
+    await page.waitForTimeout(500);
+    await shot("house-list-settings");
+    const back = await page.evaluate(() => window.__game.find("btnBack"));
+    assert.equal(back.active, false);
+  } finally {
+    await context.close();
+  }
+});
+
+test("on the phone the game scene's settings button opens the panel whose restart starts the level afresh", async (ctx) => {
+  const { context, page, shot } = await openWindow(ctx, phone);
+  try {
+    await openHome(page, ctx.baseUrl);
+    await tapNode(page, phone, "butStart");
+    await waitForScene(page, "GameScene");
+    await page.waitForTimeout(1200);
+    const gold = await page.evaluate(() => window.__game.find("Moneny"));
+    assert.ok(gold?.activeInHierarchy, "no gold display on the game scene");
+    await tapNode(page, phone, "btnSet");
+    await page.waitForFunction(() => window.__game.find("SettingUI") !== null, null, { timeout: 5_000 });
+    await page.waitForTimeout(500);
+    await shot("game-settings");
+    const [back, restart] = await page.evaluate(() => [
+      window.__game.find("btnBack").activeInHierarchy,
+      window.__game.find("btnRestart").activeInHierarchy,
+    ]);
+    assert.deepEqual([back, restart], [true, true]);
+    await page.evaluate(() => {
+      window.__firstBoard = window.__game.mapCtrl();
+    });
+    await tapNode(page, phone, "btnRestart");
+    await page.waitForFunction(
+      () => window.__game.sceneName() === "GameScene" && window.__game.mapCtrl() !== window.__firstBoard,
+      null,
+      { timeout: 10_000 },
+    );
+    assert.equal(await page.evaluate(() => window.__game.mapCtrl().curScore), 0);
+  } finally {
+    await context.close();
+  }
+});

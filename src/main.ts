@@ -1,4 +1,5 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
+import numberFontUrl from "./app/generated/number-font.woff2?url";
 import { bootGame, STARTUP_PICTURES } from "./app/registerGame";
 import { AppConfig, hostSettings } from "./app/startup/AppConfig";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
@@ -49,7 +50,10 @@ async function main(): Promise<void> {
     director: engine.director,
     parent: document.getElementById("game")!,
     background: "#2b1f4a",
-    fonts: [{ family: "GameFont", url: fontUrl }],
+    fonts: [
+      { family: "GameFont", url: fontUrl },
+      { family: "NumberFont", url: numberFontUrl },
+    ],
   });
 
   const testScene = testBuild ? query.get("testScene") : null;

@@ -1,4 +1,5 @@
 import { registerGameScene } from "../board/GameScene";
+import { Button } from "../engine/components/Button";
 import type { Engine } from "../engine/Engine";
 import { registerHomeScene } from "../progression/home/FMMainScene";
 import { registerEndUIPrefab } from "../progression/result/endUIPrefab";
@@ -15,8 +16,13 @@ export const STARTUP_PICTURES = "main";
 /** The scene the game opens with. */
 export const FIRST_SCENE = "StartScene";
 
+/** Every button catches touches over at least this many scene units a side: 44 px on a phone 360 px
+ * wide, the narrowest the game is laid out for. */
+export const MIN_TOUCH_SIZE = 92;
+
 /** Declares every scene and prefab of the game, so the browser and headless runs boot the same game. */
 export function registerGame(engine: Engine): void {
+  Button.minTouchSize = MIN_TOUCH_SIZE;
   registerStartupScenes(engine);
   registerHomeScene(engine);
   registerFramePrefabs(engine);

@@ -3,12 +3,15 @@ import { Button } from "../engine/components/Button";
 import { Sprite } from "../engine/components/Sprite";
 import type { Color } from "../engine/math";
 import type { NodeDesc } from "../engine/NodeDesc";
+import { MoneyTs } from "../progression/gold/MoneyTs";
+import { counterDesc } from "../progression/home/counterDesc";
 import { Adapt } from "../shell/view/Adapt";
 import { BackgroundFill } from "../shell/view/BackgroundFill";
 import { BreathingEffect } from "../shell/view/BreathingEffect";
 import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
 import { UpAndHide } from "../shell/view/UpAndHide";
-import { atScreenEdge } from "../shell/view/uiDesc";
+import { atScreenEdge, pressable } from "../shell/view/uiDesc";
+import { GameSettingsButton } from "./GameSettingsButton";
 import { BOARD_CELLS } from "./rules/boardLayout";
 
 const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
@@ -69,6 +72,23 @@ export function boardDesc(): NodeDesc {
 function topBar(): NodeDesc[] {
   return [
     button({ name: "btnMenu", x: -318, y: 598, width: 88, height: 88, sprite: pic("ui/btnMenu") }),
+    {
+      name: "btnSet",
+      x: -214,
+      y: 598,
+      width: 88,
+      height: 88,
+      sprite: pic("ui/btnSettings"),
+      setup: (node) => {
+        pressable(node);
+        node.addComponent(GameSettingsButton);
+      },
+    },
+    {
+      ...counterDesc("Moneny", 246, pic("ui/coin"), true, (node) => node.addComponent(MoneyTs)),
+      y: 600,
+      scale: 0.78,
+    },
     {
       name: "levelPlate",
       y: 600,

@@ -112,3 +112,39 @@ describe("touches", () => {
     expect(clicks).toBe(1);
   });
 });
+
+describe("touch areas of small nodes", () => {
+  it.each([
+    ["inside its own rectangle", { x: 20, y: 0 }, 0, true],
+    ["beside it, with no least touch size", { x: 40, y: 0 }, 0, false],
+    ["beside it, within the least touch size", { x: 40, y: 0 }, 92, true],
+    ["beyond the least touch size", { x: 50, y: 0 }, 92, false],
+    ["above it, within the least touch size", { x: 0, y: 44 }, 92, true],
+  ])("a 50 x 50 node is hit %s", (_what, point, minTouchSize, hit) => {
+    const { canvas } = createTestEngine();
+    const node = child(canvas, "plus", { width: 50, height: 50, minTouchSize });
+    expect(node.hitTest(point)).toBe(hit);
+  });
+
+  it("measures the least touch size on the screen, so a node drawn at half size reaches as far", () => {
+    const { canvas } = createTestEngine();
+    const holder = child(canvas, "holder");
+    holder.setScale(0.5);
+    const node = child(holder, "plus", { width: 50, height: 50, minTouchSize: 92 });
+    expect(node.hitTest({ x: 44, y: 0 })).toBe(true);
+    expect(node.hitTest({ x: 48, y: 0 })).toBe(false);
+  });
+
+  it("gives every button the least touch size the game sets", () => {
+    const { canvas } = createTestEngine();
+    const before = Button.minTouchSize;
+    Button.minTouchSize = 92;
+    try {
+      const node = child(canvas, "plus", { width: 50, height: 50 });
+      node.addComponent(Button);
+      expect(node.minTouchSize).toBe(92);
+    } finally {
+      Button.minTouchSize = before;
+    }
+  });
+});

@@ -34,6 +34,8 @@ export class Node extends EventEmitter {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  /** Touches this close around a small node still hit it (see `hitTest`); 0 for its own rectangle. */
+  minTouchSize = 0;
   /** Children sorted for drawing, kept until the children or their zIndex change. */
   private _drawOrder: Node[] | null = null;
   /**
@@ -516,12 +518,27 @@ export class Node extends EventEmitter {
     };
   }
 
-  /** Whether a world point falls inside this node's own content rectangle. */
+  /** Whether a world point falls inside this node's own content rectangle, widened about its centre
+   * to `minTouchSize` scene units on each axis where it is drawn smaller than that. */
   hitTest(world: Vec2): boolean {
     if (this.width <= 0 || this.height <= 0) return false;
-    const local = this.worldMatrix.invert().apply(world);
+    const m = this.worldMatrix;
+    const local = m.invert().apply(world);
     const r = this.localRect;
-    return local.x >= r.x && local.x <= r.x + r.width && local.y >= r.y && local.y <= r.y + r.height;
+    let padX = 0;
+    let padY = 0;
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    if (this.minTouchSize > 0 && sx > 0 && sy > 0) {
+      padX = Math.max(0, this.minTouchSize / sx - r.width) / 2;
+      padY = Math.max(0, this.minTouchSize / sy - r.height) / 2;
+    }
+    return (
+      local.x >= r.x - padX &&
+      local.x <= r.x + r.width + padX &&
+      local.y >= r.y - padY &&
+      local.y <= r.y + r.height + padY
+    );
   }
 
   /** On-screen box of this node and its active children. */

@@ -71,6 +71,12 @@ describe("restoreServerRecord", () => {
     expect(env.storage.getItem(backupKey())).toBe(before);
   });
 
+  it("takes a server copy that has met special cells, and keeps what it has met", () => {
+    const server = JSON.stringify({ levelNum: 7, isFirst: 0, seenCellTips: ["videoBox", "rope"] });
+    expect(restoreServerRecord({ userPlot: server, saveTime: 500 })).toBe(true);
+    expect(User.getSeenCellTips()).toEqual(["videoBox", "rope"]);
+  });
+
   it("keeps a local record saved after the server copy, and puts nothing aside", () => {
     User.setIsFirst(0);
     User.setLevel(4);
@@ -84,6 +90,18 @@ describe("restoreServerRecord", () => {
     ["no server copy", null],
     ["a server copy that is not JSON", { userPlot: "{broken", saveTime: 5 }],
     ["a server copy without a level", { userPlot: JSON.stringify({ candyNum: 3 }), saveTime: 5 }],
+    [
+      "a server copy whose gold flags are no list",
+      { userPlot: JSON.stringify({ levelNum: 4, goldGetArr: "1" }), saveTime: 5 },
+    ],
+    [
+      "a server copy whose explained cells are no list of names",
+      { userPlot: JSON.stringify({ levelNum: 4, seenCellTips: [3] }), saveTime: 5 },
+    ],
+    [
+      "a server copy whose candy is text",
+      { userPlot: JSON.stringify({ levelNum: 4, candyNum: "90" }), saveTime: 5 },
+    ],
   ])("keeps the local record with %s", (_what, server) => {
     expect(restoreServerRecord(server)).toBe(false);
     expect(User.getLevel()).toBe(1);

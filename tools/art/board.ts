@@ -65,7 +65,9 @@ function crate(doc: Doc, color: string): string {
 }
 
 function rope(doc: Doc, angle: number): string {
-  const len = 112;
+  // Short enough that the knobs stay on the rope's own cell: longer ones reached over a neighbouring
+  // score box's price.
+  const len = 88;
   const d = `M${-len / 2},0C${-len / 6},-6 ${len / 6},6 ${len / 2},0`;
   return group(
     [

@@ -71,6 +71,17 @@ export function homePictures(): Picture[] {
       H + 2 * HOME_BLEED,
       (doc) => street(doc, true),
     ),
+    draw(
+      b,
+      "Textures/home/ageRating",
+      "age-rating plate (shilingtishi): the age and the caption are drawn by the game",
+      120,
+      150,
+      (doc) =>
+        glossy(doc, rect(6, 6, 108, 138, 22), "#2eaa5a", { outline: 5, shadow: 4, gloss: 0.45 }) +
+        path(rect(16, 16, 88, 118, 14), { fill: "none", stroke: "#ffffff", "stroke-width": 4 }) +
+        path(rect(16, 100, 88, 34, 0), { fill: "#ffffff", opacity: 0.22 }),
+    ),
     draw(b, "Textures/home/sun", "the sun over the street (its glow included)", 260, 260, (doc) =>
       sun(doc, 130, 130, 56),
     ),

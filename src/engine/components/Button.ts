@@ -8,6 +8,8 @@ export type ButtonTransition = "none" | "scale" | "color";
 
 /** A tappable node: press feel while held, `click` emitted on release inside. */
 export class Button extends Component {
+  /** Least touch area of every button, in scene units, however small it is drawn; the game sets it. */
+  static minTouchSize = 0;
   interactable = true;
   transition: ButtonTransition = "none";
   zoomScale = 0.9;
@@ -18,6 +20,7 @@ export class Button extends Component {
   private pressed = false;
 
   override onLoad(): void {
+    this.node.minTouchSize = Math.max(this.node.minTouchSize, Button.minTouchSize);
     this.node.on(NodeEvent.TOUCH_START, this.onDown, this);
     this.node.on(NodeEvent.TOUCH_END, this.onUp, this);
     this.node.on(NodeEvent.TOUCH_CANCEL, this.onCancel, this);

@@ -8,7 +8,8 @@ export class Label extends Component {
   private _string: string = "";
   private _fontSize: number = 32;
   private _lineHeight: number = 0;
-  private _fontFamily: string = "GameFont";
+  /** Digits come from the number face, every other character from the game font after it. */
+  private _fontFamily: string = "NumberFont, GameFont";
   private _horizontalAlign: HorizontalAlign = "center";
   private _bold: boolean = false;
   private _outlineColor: Color | null = null;

@@ -5,7 +5,12 @@ export function nameFontFamily(family: string, hostName: string): void {
   hostNames.set(family, hostName);
 }
 
-/** The CSS font list a label of `family` draws with. */
-export function cssFontFamily(family: string): string {
-  return `${hostNames.get(family) ?? family}, sans-serif`;
+/** The CSS font list a label of `families` (one name, or a list in order of preference) draws with. */
+export function cssFontFamily(families: string): string {
+  const names = families
+    .split(",")
+    .map((family) => family.trim())
+    .filter((family) => family !== "")
+    .map((family) => hostNames.get(family) ?? family);
+  return `${names.join(", ")}, sans-serif`;
 }

@@ -178,6 +178,28 @@ describe("building a house", () => {
   });
 });
 
+describe("the privacy statement", () => {
+  it("opens from the privacy label and closes from its button or the label again", () => {
+    const game = openHome();
+    const page = () => game.node("Canvas/webView")?.active;
+    expect(textOf(game, "Canvas/privacy")).toBe("《隐私声明》");
+    expect(page()).toBe(false);
+    game.tapNode("Canvas/privacy");
+    expect(page()).toBe(true);
+    expect(textOf(game, "Canvas/webView/page/text")).toContain("存放在你的设备上");
+    game.tapNode("Canvas/webView/page/btn_close");
+    expect(page()).toBe(false);
+    FMMainScene.inst!.changeWebViewActive();
+    expect(page()).toBe(true);
+  });
+
+  it("sits beside the age-rating picture at the bottom of the scene", () => {
+    const game = openHome();
+    expect(textOf(game, "Canvas/shilingtishi/age")).toBe("8+");
+    expect(textOf(game, "Canvas/shilingtishi/caption")).toBe("适龄提示");
+  });
+});
+
 describe("the house list", () => {
   it("shows the built houses unlocked and clears the red point of its button", () => {
     const game = openHome();
@@ -194,6 +216,19 @@ describe("the house list", () => {
     game.tapNode("Canvas/HouseShow/page/btn_close");
     game.advance(0.5);
     expect(game.find("HouseShow")).toBeNull();
+  });
+
+  it("opens the settings from its settings button, over the list and without the in-game buttons", () => {
+    const game = openHome();
+    game.tapNode("Canvas/btn_candy");
+    game.advance(0.5);
+    game.tapNode("Canvas/HouseShow/page/btnSet");
+    game.tapNode("Canvas/HouseShow/page/btnSet");
+    game.advance(0.5);
+    const list = game.node("Canvas/HouseShow")!;
+    expect(list.children.filter((c) => c.name === "SettingUI")).toHaveLength(1);
+    expect(game.node("Canvas/HouseShow/SettingUI/showNode/btnBack")?.active).toBe(false);
+    expect(game.node("Canvas/HouseShow/SettingUI/showNode/btnRestart")?.active).toBe(false);
   });
 
   it("shows the toast of the test button", () => {

@@ -63,6 +63,8 @@ export class FMMainScene extends Component {
   btn_cll: Node | null = null;
   private candyNode: Node | null = null;
   private btnBuild: Node | null = null;
+  /** The privacy statement's page. */
+  private webView: Node | null = null;
 
   override onLoad(): void {
     FMMainScene.inst = this;
@@ -84,6 +86,9 @@ export class FMMainScene extends Component {
       GameMgr.inst.saveUserData();
     });
     this.bind(find("btn_candy"), () => this.openHouseShow());
+    this.webView = find("webView");
+    this.bind(find("privacy"), () => this.changeWebViewActive());
+    this.bind(this.webView?.findDeep("btn_close") ?? null, () => this.changeWebViewActive());
 
     this.btn_cll = find("btn_cll");
     if (this.btn_cll) {
@@ -130,6 +135,11 @@ export class FMMainScene extends Component {
     if (this.isClick) return;
     this.isClick = true;
     openSettingUI(this.node, false, () => this.scheduleOnce(() => (this.isClick = false), 0.3));
+  }
+
+  /** Shows the privacy statement if it is hidden, hides it if it is shown. */
+  changeWebViewActive(): void {
+    if (this.webView) this.webView.active = !this.webView.active;
   }
 
   goToGame(): void {

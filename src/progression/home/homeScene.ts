@@ -11,6 +11,7 @@ import { CandyTs } from "./CandyTs";
 import { counterDesc } from "./counterDesc";
 import { BLUE_RIM, BROWN, GREEN_RIM, rgb, WHITE } from "./homeStyle";
 import { LevelTs } from "./LevelTs";
+import { privacyLabelDesc, privacyPageDesc } from "./privacyPage";
 import { RedPointHouseUnlock } from "./RedPointHouseUnlock";
 
 /** The test buttons are there in development and test builds only. */
@@ -55,6 +56,26 @@ const houseRedPoint: NodeDesc = {
   sprite: "subRes:Textures/ui/redPoint",
   setup: (node) => node.addComponent(RedPointHouseUnlock),
 };
+
+/** The age-rating picture "shilingtishi": the plate with the age and its caption. */
+function ageRating(x: number, y: number): NodeDesc {
+  return {
+    name: "shilingtishi",
+    x,
+    y,
+    scale: 0.62,
+    sprite: "subRes:Textures/home/ageRating",
+    children: [
+      {
+        name: "age",
+        y: 16,
+        color: WHITE,
+        label: { text: "8+", fontSize: 60, outline: { color: GREEN_RIM, width: 6 } },
+      },
+      { name: "caption", y: -42, color: WHITE, label: { text: "适龄提示", fontSize: 22 } },
+    ],
+  };
+}
 
 function testButton(name: string, y: number, text: string): NodeDesc {
   return {
@@ -153,7 +174,10 @@ function describeHome(): NodeDesc[] {
         outline: { color: rgb(40, 70, 40), width: 3 },
       },
     }),
+    atScreenEdge(ageRating(-300, -560)),
+    atScreenEdge({ ...privacyLabelDesc(280, -598), setup: pressable }),
     ...(TEST_BUTTONS ? [testButton("butReSet", 150, "重置"), testButton("butToast", 90, "提示")] : []),
+    privacyPageDesc(),
   ];
 }
 

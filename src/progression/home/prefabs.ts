@@ -2,7 +2,7 @@ import { GameConfig } from "../../content/GameConfig";
 import type { Engine } from "../../engine/Engine";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { RotaAni } from "../../shell/view/RotaAni";
-import { textButton } from "../../shell/view/uiDesc";
+import { pressable, textButton } from "../../shell/view/uiDesc";
 import { registerGoldPrefabs } from "../gold/goldViewPrefab";
 import { registerCllPrefab } from "../sidebar/cllPrefab";
 import { HouseShow } from "./HouseShow";
@@ -58,6 +58,8 @@ function describeHouseShow(): NodeDesc {
     titleY: 440,
     close: { name: "btn_close", x: 300, y: 420 },
     children: [
+      // Across from the close button.
+      { name: "btnSet", x: -300, y: 420, sprite: "subRes:Textures/ui/btnSettings", setup: pressable },
       {
         name: "content",
         y: -20,
