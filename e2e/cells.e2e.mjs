@@ -16,6 +16,7 @@ async function openLevel(page, openGame) {
   await page.evaluate((level) => {
     window.__game.User.setLevel(level);
     window.__game.User.setIsFirst(0);
+    for (const kind of ["videoBox", "scoreBox", "rope", "ice"]) window.__game.User.addSeenCellTip(kind);
   }, LEVEL);
   await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");

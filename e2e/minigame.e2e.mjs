@@ -6,7 +6,7 @@ import { spawnSync } from "node:child_process";
 import { copyFileSync, mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { projectRoot } from "./lib/build.mjs";
-import { waitForScene } from "./lib/game.mjs";
+import { fingerOverCell, waitForScene } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 import { inspectPng } from "./lib/pixels.mjs";
 import { serveFolder } from "./lib/server.mjs";
@@ -47,7 +47,8 @@ async function learnSpots(page, baseUrl) {
     const slot = window.__game.mapCtrl()?.touch1;
     return slot && slot.childrenCount === 5 && Math.abs(slot.x + 200) < 0.5;
   });
-  return { start, slot: await onPage("touch1"), cell: await onPage("0,0") };
+  // The finger ends below the cell: the dragged stack rides above the finger.
+  return { start, slot: await onPage("touch1"), cell: await fingerOverCell(page, "touch1", "0,0") };
 }
 
 const events = (page) => page.evaluate(() => window.hostEvents);

@@ -113,6 +113,7 @@ test("the gift panel presents the hammer on its unlock level and flies it to its
   await page.evaluate(() => {
     const { User } = window.__game;
     User.setIsFirst(0);
+    for (const kind of ["videoBox", "scoreBox", "rope", "ice"]) User.addSeenCellTip(kind);
     User.setLevel(4);
     User.setMapData(null);
     User.setPropNumArr([-1, 0, 0]);

@@ -4,7 +4,7 @@ import assert from "node:assert/strict";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { MPEGDecoder } from "mpg123-decoder";
-import { e2eOutDir } from "./lib/build.mjs";
+import { e2eOutDir, projectRoot } from "./lib/build.mjs";
 import { clickNode, waitForScene } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
@@ -16,7 +16,8 @@ test("every shipped clip decodes in Chromium to the length and first sound of th
   baseUrl,
 }) => {
   const files = readdirSync(assetsDir).filter((f) => f.endsWith(".mp3"));
-  assert.equal(files.length, 16, `16 clips expected, found ${files.join(", ")}`);
+  const made = readdirSync(join(projectRoot, "assets/resources/Sound")).filter((f) => f.endsWith(".mp3"));
+  assert.equal(files.length, made.length, `${made.length} clips expected, found ${files.join(", ")}`);
   const reference = new MPEGDecoder({ enableGapless: true });
   await reference.ready;
   await page.goto(`${baseUrl}index.html?testScene=ProofScene`);

@@ -11,10 +11,28 @@ export const originOnPage = (page, name) =>
     return window.__game.sceneToPage(node.worldPosition);
   }, name);
 
-/** A real mouse drag from the slot's origin to the cell's origin, in small steps. */
+/**
+ * The page point where the finger must be for the dragged stack of a slot to ride over a cell:
+ * the stack rides `lift` scene units above the finger.
+ */
+export const fingerOverCell = (page, slot, cell) =>
+  page.evaluate(
+    ([s, c]) => {
+      const scene = window.__game.director.getScene();
+      const slotNode = scene.findDeep(s);
+      const lift = window.__game.mapCtrl().dragCom1.lift;
+      const base = slotNode.parent.convertToWorldSpaceAR({ x: 0, y: 0 });
+      const up = slotNode.parent.convertToWorldSpaceAR({ x: 0, y: lift });
+      const at = scene.findDeep(c).worldPosition;
+      return window.__game.sceneToPage({ x: at.x - (up.x - base.x), y: at.y - (up.y - base.y) });
+    },
+    [slot, cell],
+  );
+
+/** A real mouse drag from the slot's origin to where its lifted stack rides over the cell, in small steps. */
 export async function dragSlotOntoCell(page, slot, cell) {
   const from = await originOnPage(page, slot);
-  const to = await originOnPage(page, cell);
+  const to = await fingerOverCell(page, slot, cell);
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   const steps = 12;

@@ -11,6 +11,8 @@ import { ScoreBoxUnlock } from "./cells/ScoreBoxUnlock";
 import { CELL_WIDTH } from "./GameSceneNodes";
 import type { MapCtrl } from "./MapCtrl";
 import { readMapRow } from "./MapRowPlan";
+import { tileRise } from "./rules/stackHeight";
+import { StackLayout } from "./StackLayout";
 import { addTile, boxOf } from "./TileFactory";
 
 const PLATE_RIM: Color = { r: 112, g: 84, b: 226, a: 255 };
@@ -135,6 +137,7 @@ export class BoardSetup {
     const iceIndex = c.icecakeGridArr.indexOf(name);
     ids.forEach((id, i) => {
       const tile = addTile(c.cardNode!, box, id);
+      tile.y = tileRise(i, ids.length);
       if (iceIndex < 0) return;
       const hits = c.icecakeGridNum[iceIndex] ?? 3;
       const isTop = i === ids.length - 1;
@@ -154,6 +157,7 @@ export class BoardSetup {
       if (!c.MapData.has(cell.name)) c.MapData.set(cell.name, []);
       label?.destroy();
       boxOf(cell);
+      cell.addComponent(StackLayout);
     }
     this.drawPlate();
   }

@@ -7,9 +7,9 @@ import { MusicName, SoundMgr } from "../shell/SoundMgr";
 import { Utilit } from "../shell/Utilit";
 import { FMSpine } from "../shell/view/FMSpine";
 import type { MapCtrl } from "./MapCtrl";
-import { CARD_OFFSET_Y } from "./rules/boardLayout";
 import type { CellName } from "./rules/cellNames";
 import { type Clear, planClearWave } from "./rules/resolution";
+import { stackTopRise } from "./rules/stackHeight";
 import { boxOf, fruitColorOf } from "./TileFactory";
 import { FLIGHT_LAYER, tilesTopDown } from "./Transfer";
 
@@ -77,7 +77,7 @@ export class ClearWave {
   /** The burst at the top of the stack, drawn over the neighbouring cells; its "play" event throws the shards. */
   private playBurst(cell: Node, tileCount: number, type: number): void {
     const board = this.ctrl.node;
-    const at = { x: cell.x, y: cell.y + tileCount * CARD_OFFSET_Y };
+    const at = { x: cell.x, y: cell.y + stackTopRise(tileCount) };
     Common5.getPrefabFromBundle("subRes", "Prefabs/delAni", board, (result) => {
       const ani = result as Node | null;
       if (!ani) return;

@@ -1,23 +1,29 @@
 import { getDirector } from "../engine/Director";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
+import { MusicName, SoundMgr } from "../shell/SoundMgr";
 import { DragUtil } from "./DragUtil";
+import { DropGhost } from "./DropGhost";
 import type { MapCtrl } from "./MapCtrl";
 import {
+  type DropDecision,
   type HitCandidate,
   judgeDrop,
   nearestTouched,
   nextHighlight,
-  TUTORIAL_TARGETS,
 } from "./rules/dropTarget";
 import { boxOf } from "./TileFactory";
-import { TUTORIAL_TARGET_OPACITY } from "./Tutorial";
+import type { Tutorial } from "./Tutorial";
 
 /** Opacity of the cell the dragged stack would land on. */
 export const DROP_TARGET_OPACITY = 100;
 export const NORMAL_OPACITY = 255;
-/** A refused stack flies back home in this time, easing out. */
+/** A stack that is not placed flies back home in this time, easing out. */
 export const RETURN_HOME_SECONDS = 0.6;
+/** A refused stack shakes its head where it was released, then flies home. */
+export const REFUSAL_SHAKE_SECONDS = 0.24;
+/** Sideways swings of the shake, in the slot's parent space; they die down to rest. */
+const SHAKE_SWINGS = [14, -14, 10, -10, 5, 0];
 /** The next hand comes this long after the frame that follows the last drop. */
 const NEXT_HAND_DELAY = 0.3;
 
@@ -27,7 +33,14 @@ function candidateOf(node: Node): HitCandidate {
 
 /** Drags of the hand slots onto the board: highlight, drop target, refusals, placement, next hand. */
 export class DragController {
-  constructor(private readonly ctrl: MapCtrl) {}
+  private readonly ghost: DropGhost;
+
+  constructor(
+    private readonly ctrl: MapCtrl,
+    private readonly tutorial: Tutorial,
+  ) {
+    this.ghost = new DropGhost(ctrl);
+  }
 
   /** Puts a drag component on each slot and routes its touches to the controller's handlers. */
   attach(): void {
@@ -56,11 +69,28 @@ export class DragController {
       .map((node) => ({ node, hit: candidateOf(node) }));
   }
 
+  private stackOf(slot: Node): number[] {
+    const c = this.ctrl;
+    return [c.cardIds1, c.cardIds2, c.cardIds3][c.slots.indexOf(slot)] ?? [];
+  }
+
+  /** Where a release now would go: the touched child nearest to the slot's origin, and the verdict on it. */
+  private dropTarget(slot: Node, list = this.candidates()): { target: Node | null; decision: DropDecision } {
+    const c = this.ctrl;
+    const nearest = nearestTouched(
+      candidateOf(slot),
+      list.map((entry) => entry.hit),
+    );
+    const target = nearest ? list.find((entry) => entry.hit === nearest)!.node : null;
+    return { target, decision: judgeDrop(c.boardData(), target?.name ?? null, c, c.firstPart) };
+  }
+
   touchStartFunc(slot: Node): void {
     if (this.ctrl.isOver) return;
     getDirector().tweens.stopAllByTarget(slot);
     this.ctrl.startPos = { ...this.home(slot) };
     slot.siblingIndex = -1;
+    this.ghost.build(this.stackOf(slot));
   }
 
   touchMoveFunc(slot: Node): void {
@@ -85,52 +115,32 @@ export class DragController {
       next.opacity = DROP_TARGET_OPACITY;
     }
     if (!result.lit && c.lastGrid) c.lastGrid.opacity = NORMAL_OPACITY;
+    const drop = this.dropTarget(slot, list);
+    this.ghost.showOn(drop.decision.kind === "place" ? drop.target : null);
   }
 
   touchFunc(slot: Node): void {
     const c = this.ctrl;
     if (c.isOver) return;
     if (c.lastGrid?.isValid) c.lastGrid.opacity = NORMAL_OPACITY;
-    const list = this.candidates();
-    const nearest = nearestTouched(
-      candidateOf(slot),
-      list.map((entry) => entry.hit),
-    );
-    const target = nearest ? list.find((entry) => entry.hit === nearest)!.node : null;
+    this.ghost.hide();
     const step = c.firstPart;
-    const decision = judgeDrop(c.boardData(), target?.name ?? null, c, step);
+    const { target, decision } = this.dropTarget(slot);
     if (decision.kind === "refuse") {
       if (decision.reason === "busy") c.startPos = { ...this.home(slot) };
-      this.returnHome(slot);
+      // Put back over nothing, the stack just goes home; aimed at a cell that will not take it, it says no.
+      if (decision.reason === "noTarget") this.returnHome(slot);
+      else this.refuse(slot);
       if (target && decision.reason !== "busy") target.opacity = NORMAL_OPACITY;
       return;
     }
     this.placeStack(slot, target!);
     c.checkLink(decision.cell);
     c.checkFly();
-    if (step === 1) this.toSecondTutorialStep();
-    else if (step === 2) this.endTutorial();
+    if (step === 1) this.tutorial.toSecondStep();
+    else if (step === 2) this.tutorial.finish();
     else slot.setPosition(c.startPos.x, c.startPos.y);
     target!.opacity = NORMAL_OPACITY;
-  }
-
-  private toSecondTutorialStep(): void {
-    const c = this.ctrl;
-    c.firstPart = 2;
-    if (c.first1) c.first1.active = false;
-    if (c.first2) c.first2.active = true;
-    if (c.dragCom2) c.dragCom2.isCanClick = true;
-    c.playHand2();
-    const next = c.cellNode(TUTORIAL_TARGETS[2]);
-    if (next) next.opacity = TUTORIAL_TARGET_OPACITY;
-  }
-
-  private endTutorial(): void {
-    const c = this.ctrl;
-    c.firstPart = 0;
-    if (c.dragCom3) c.dragCom3.isCanClick = true;
-    if (c.firstTip) c.firstTip.active = false;
-    if (c.first2) c.first2.active = false;
   }
 
   /** The slot's ids become the cell's stack first; then its tiles move onto the cell as they stood. */
@@ -156,6 +166,17 @@ export class DragController {
     tween(slot)
       .to(RETURN_HOME_SECONDS, { position: { x: home.x, y: home.y } }, { easing: "cubicOut" })
       .start();
+  }
+
+  /** The stack shakes where it was released, with the refusal sound, then flies home. */
+  private refuse(slot: Node): void {
+    SoundMgr.playSoundFromBundle("resources", MusicName.放置失败);
+    const { x, y } = slot.position;
+    const swing = REFUSAL_SHAKE_SECONDS / SHAKE_SWINGS.length;
+    const home = this.ctrl.startPos;
+    const shake = tween(slot);
+    for (const dx of SHAKE_SWINGS) shake.to(swing, { position: { x: x + dx, y } }, { easing: "sineInOut" });
+    shake.to(RETURN_HOME_SECONDS, { position: { x: home.x, y: home.y } }, { easing: "cubicOut" }).start();
   }
 
   /** After a drop: once all three slots are used, the next hand. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
 import { User } from "../progression/User";
+import { GLOW_NAME } from "./CellGlow";
 import { SLOT_HOMES } from "./GameSceneNodes";
 import { openGameScene as enterGameScene, playerOnLevel } from "./gameScene.testkit";
 import type { MapCtrl as Ctrl } from "./MapCtrl";
@@ -45,7 +46,7 @@ describe("a new player's first hand", () => {
       game.ctrl.dragCom2?.isCanClick,
       game.ctrl.dragCom3?.isCanClick,
     ]).toEqual([true, false, false]);
-    expect(game.ctrl.cellNode("0,0")?.opacity).toBe(180);
+    expect(game.ctrl.cellNode("0,0")?.getChildByName(GLOW_NAME)).not.toBeNull();
   });
 
   it("flies in from the right: slot 1 home after 0.3 s, slots 2 and 3 still on their way", () => {

@@ -14,6 +14,7 @@ import { Common5 } from "../shell/Common5";
 import { GameMgr } from "../shell/GameMgr";
 import { BoardSetup } from "./BoardSetup";
 import { cascadeBoard } from "./cascadeBoard";
+import { CellTips } from "./cells/CellTips";
 import { DragController } from "./DragController";
 import type { DragUtil } from "./DragUtil";
 import { type GameMapData, snapshotOf } from "./GameMapData";
@@ -190,7 +191,7 @@ export class MapCtrl extends Component {
   private readonly setup = new BoardSetup(this);
   private readonly dealer = new HandDealer(this);
   private readonly tutorial = new Tutorial(this);
-  private readonly drag = new DragController(this);
+  private readonly drag = new DragController(this, this.tutorial);
   private readonly resolver = new Resolver(this);
   private readonly transfer = new Transfer(this);
   private readonly flights = new ScoreFlights(this);
@@ -199,6 +200,7 @@ export class MapCtrl extends Component {
   private readonly props = new Props(this);
   private readonly touches = new BoardTouches(this, this.props);
   private readonly hammer = new HammerStrike(this);
+  private readonly cellTips = new CellTips(this);
 
   get slots(): [Node, Node, Node] {
     return [this.touch1, this.touch2, this.touch3];
@@ -251,6 +253,7 @@ export class MapCtrl extends Component {
     around.getChildByName("btn_next")!.on(NodeEvent.CLICK, () => this.btnNextLevel(), this);
     if (this.noClick) this.noClick.active = false;
     this.props.offerUnlockGifts();
+    this.cellTips.offer();
     this.updateShowScore();
     this.updateShowObs();
     this.updateShowIce();

@@ -56,7 +56,8 @@ export class Transfer {
       c.scheduleOnce(
         () => {
           const tile = tiles[j];
-          if (tile?.isValid) this.launch(tile, to, landingPoint(to.position, below, j), below + j, axis);
+          if (tile?.isValid)
+            this.launch(tile, to, landingPoint(to.position, below, j, count), below + j, axis);
           if (j < count - 1) return;
           c.isMoving = false;
           c.scheduleOnce(() => {

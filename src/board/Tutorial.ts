@@ -2,13 +2,14 @@ import { getDirector } from "../engine/Director";
 import type { Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
+import { glowCell, unglowCell } from "./CellGlow";
 import type { MapCtrl } from "./MapCtrl";
 import { TUTORIAL_TARGETS } from "./rules/dropTarget";
 
-/** Opacity of a cell marked as the tutorial's target. */
-export const TUTORIAL_TARGET_OPACITY = 180;
 const HAND_TO_SLOT_SECONDS = 1;
 const HAND_BACK_SECONDS = 0.7;
+/** Space between the board's top edge and the instruction bubble. */
+const TEXT_GAP = 12;
 
 /** The first-play guidance: two guided drops, with a pointing hand between cell and slot. */
 export class Tutorial {
@@ -20,10 +21,59 @@ export class Tutorial {
     if (c.dragCom2) c.dragCom2.isCanClick = false;
     if (c.dragCom3) c.dragCom3.isCanClick = false;
     if (c.firstTip) c.firstTip.active = true;
+    this.placeTexts();
     this.playHand1();
-    const cell = c.cellNode(TUTORIAL_TARGETS[1]);
-    if (cell) cell.opacity = TUTORIAL_TARGET_OPACITY;
+    this.glowOn(TUTORIAL_TARGETS[1]);
     if (c.first1) c.first1.active = true;
+  }
+
+  /** After the first guided drop: the second text, slot 2, and the hand and glow on the second cell. */
+  toSecondStep(): void {
+    const c = this.ctrl;
+    c.firstPart = 2;
+    if (c.first1) c.first1.active = false;
+    if (c.first2) c.first2.active = true;
+    if (c.dragCom2) c.dragCom2.isCanClick = true;
+    c.playHand2();
+    this.glowOn(TUTORIAL_TARGETS[2]);
+  }
+
+  /** After the second guided drop: every slot is free and the guidance goes. */
+  finish(): void {
+    const c = this.ctrl;
+    c.firstPart = 0;
+    if (c.dragCom3) c.dragCom3.isCanClick = true;
+    if (c.firstTip) c.firstTip.active = false;
+    if (c.first2) c.first2.active = false;
+    this.glowOn(null);
+  }
+
+  /**
+   * The instruction bubbles stand above the board. The hand only travels between the board and the
+   * hand slots below it, so it never passes over the words.
+   */
+  private placeTexts(): void {
+    const c = this.ctrl;
+    let top = Number.NEGATIVE_INFINITY;
+    for (const cell of c.node.children) {
+      if (!cell.active) continue;
+      const box = cell.getBoundingBoxToWorld();
+      top = Math.max(top, box.y + box.height);
+    }
+    if (!Number.isFinite(top)) return;
+    for (const text of [c.first1, c.first2]) {
+      if (!text?.parent) continue;
+      const at = text.parent.convertToNodeSpaceAR({ x: 0, y: top + TEXT_GAP + text.height / 2 });
+      text.setPosition(text.x, at.y);
+    }
+  }
+
+  /** The target glows, brighter than every other cell; the previous target goes dark. */
+  private glowOn(cellName: string | null): void {
+    const c = this.ctrl;
+    for (const name of Object.values(TUTORIAL_TARGETS)) unglowCell(c.cellNode(name));
+    const cell = cellName ? c.cellNode(cellName) : null;
+    if (cell) glowCell(cell);
   }
 
   playHand1(): void {

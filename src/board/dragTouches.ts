@@ -1,4 +1,5 @@
 import type { Vec2 } from "../engine/math";
+import { fingerUnder } from "./DragUtil";
 import type { MapCtrl } from "./MapCtrl";
 
 /** What a scripted drag needs of a running game: the touches and the clock. */
@@ -13,20 +14,22 @@ const STEPS = 8;
 const FRAME = 1 / 60;
 
 /**
- * A real drag of a hand slot: pressed on the slot, moved in several steps so that the slot's origin
- * ends over `to` (a scene point), released there, one frame apart each.
+ * A real drag of a hand slot: pressed on the slot's origin, moved in several steps to where the finger
+ * must be for the lifted stack's origin to ride over `to` (a scene point), released there, one frame
+ * apart each.
  */
 export function dragSlotTo(driver: TouchDriver, ctrl: MapCtrl, slotIndex: number, to: Vec2): void {
   const slot = ctrl.slots[slotIndex];
   const from = slot.worldPosition;
+  const end = fingerUnder(slot, to);
   driver.touchStart(from.x, from.y);
   driver.advance(FRAME);
   for (let i = 1; i <= STEPS; i++) {
     const share = i / STEPS;
-    driver.touchMove(from.x + (to.x - from.x) * share, from.y + (to.y - from.y) * share);
+    driver.touchMove(from.x + (end.x - from.x) * share, from.y + (end.y - from.y) * share);
     driver.advance(FRAME);
   }
-  driver.touchEnd(to.x, to.y);
+  driver.touchEnd(end.x, end.y);
   driver.advance(FRAME);
 }
 

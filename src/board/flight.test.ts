@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { arcControl, flipAxis, landingPoint } from "./flight";
 import { TILE_HEIGHT, TILE_WIDTH } from "./prefabs";
 import { cellPosition } from "./rules/boardLayout";
+import { MAX_TILE_RISE } from "./rules/stackHeight";
 
 const tile = { width: TILE_WIDTH, height: TILE_HEIGHT };
 const at = (name: string) => cellPosition(name)!;
@@ -27,10 +28,18 @@ describe("the arc of a flying tile", () => {
   });
 
   it("lands the j-th tile of a run one tile step above the one before", () => {
-    expect([0, 1, 2].map((j) => landingPoint({ x: 84, y: 48 }, 3, j))).toEqual([
+    expect([0, 1, 2].map((j) => landingPoint({ x: 84, y: 48 }, 3, j, 3))).toEqual([
       { x: 84, y: 72 },
       { x: 84, y: 80 },
       { x: 84, y: 88 },
     ]);
+  });
+
+  it("lands a run that makes the stack taller than six at its squeezed heights", () => {
+    const landed = [0, 1, 2, 3].map((j) => landingPoint({ x: 0, y: 0 }, 8, j, 4).y);
+    const step = MAX_TILE_RISE / 11;
+    landed.forEach((y, j) => {
+      expect(y).toBeCloseTo((8 + j) * step, 9);
+    });
   });
 });

@@ -1,5 +1,5 @@
 import type { Vec2 } from "../engine/math";
-import { CARD_OFFSET_Y } from "./rules/boardLayout";
+import { tileRise } from "./rules/stackHeight";
 
 /** "vertical": the tile turns about its vertical axis (its width shrinks); "horizontal": its height shrinks. */
 export type FlipAxis = "vertical" | "horizontal";
@@ -14,9 +14,12 @@ export function flipAxis(lowestTile: Vec2, target: Vec2, tile: { width: number; 
   return dy < tile.height && dx >= tile.width ? "vertical" : "horizontal";
 }
 
-/** Where the j-th launched tile of a run lands on a target holding `tilesBelow` tiles. */
-export function landingPoint(target: Vec2, tilesBelow: number, j: number): Vec2 {
-  return { x: target.x, y: target.y + (tilesBelow + j) * CARD_OFFSET_Y };
+/**
+ * Where the j-th launched tile of a run of `runCount` lands on a target holding `tilesBelow` tiles:
+ * its drawn height in the stack the move makes.
+ */
+export function landingPoint(target: Vec2, tilesBelow: number, j: number, runCount: number): Vec2 {
+  return { x: target.x, y: target.y + tileRise(tilesBelow + j, tilesBelow + runCount) };
 }
 
 /** The control point of an arc: the midpoint of its ends, raised by `height`. */

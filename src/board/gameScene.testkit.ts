@@ -1,6 +1,7 @@
 import type { Node } from "../engine/Node";
 import { User } from "../progression/User";
 import { GameMgr } from "../shell/GameMgr";
+import { CELL_TIP_TEXTS } from "./cells/CellTipView";
 import { MapCtrl } from "./MapCtrl";
 
 /** What the board's tests need of a headless game. */
@@ -28,10 +29,11 @@ export function openGameScene<G extends SceneDriver>(
   return Object.assign(game, { ctrl: ctrl()! });
 }
 
-/** A player who has had the tutorial, on the given level. */
+/** A player who has had the tutorial and every special cell's explanation, on the given level. */
 export function playerOnLevel(level: number): () => void {
   return () => {
     User.setIsFirst(0);
+    for (const kind of Object.keys(CELL_TIP_TEXTS)) User.addSeenCellTip(kind);
     User.setLevel(level);
   };
 }

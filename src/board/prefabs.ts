@@ -4,6 +4,7 @@ import { Sprite } from "../engine/components/Sprite";
 import type { Node } from "../engine/Node";
 import { buildNode, type NodeDesc } from "../engine/NodeDesc";
 import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
+import { CELL_TIP_PATH, cellTipDesc } from "./cells/CellTipView";
 import { IceCakeUnlock } from "./cells/IceCakeUnlock";
 import { ObstacleUnlock } from "./cells/ObstacleUnlock";
 import { ScoreBoxUnlock } from "./cells/ScoreBoxUnlock";
@@ -161,4 +162,5 @@ export const BOARD_PREFABS: Readonly<Record<string, NodeDesc>> = {
 export function registerBoardPrefabs(assets: AssetManager): void {
   for (const [path, desc] of Object.entries(BOARD_PREFABS))
     assets.registerPrefab("subRes", path, () => buildNode(desc));
+  assets.registerPrefab("subRes", CELL_TIP_PATH, () => buildNode(cellTipDesc()));
 }

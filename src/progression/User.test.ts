@@ -23,6 +23,7 @@ const FRESH = {
   propNumArr: [0, 0, 0],
   mapData: null,
   saveTime: 0,
+  seenCellTips: [],
 };
 
 let env: TestEngine;
@@ -152,6 +153,24 @@ describe("balances", () => {
     EventMgr.on(nemb_Event.updateMoney, () => shown.push(User.getMoney()), target);
     User.resetUser();
     expect(shown).toEqual([0]);
+  });
+});
+
+describe("the special cells explained", () => {
+  it("are kept once each, and an older record without them has seen none", () => {
+    User.initUser({ levelNum: 6 });
+    expect(User.getSeenCellTips()).toEqual([]);
+    User.addSeenCellTip("rope");
+    User.addSeenCellTip("rope");
+    User.addSeenCellTip("ice");
+    expect((stored() as { seenCellTips: string[] }).seenCellTips).toEqual(["rope", "ice"]);
+  });
+
+  it("count as none when the stored value is not a list of names", () => {
+    User.initUser({ seenCellTips: "rope" });
+    expect(User.getSeenCellTips()).toEqual([]);
+    User.initUser({ seenCellTips: ["rope", 3] });
+    expect(User.getSeenCellTips()).toEqual(["rope"]);
   });
 });
 

@@ -176,6 +176,16 @@ export class User {
     User.userData.isFirst = flag;
   }
 
+  /** The special cells already explained; a stored value that is not a list of names counts as none. */
+  static getSeenCellTips(): string[] {
+    const seen: unknown = User.userData.seenCellTips;
+    return Array.isArray(seen) ? seen.filter((kind): kind is string => typeof kind === "string") : [];
+  }
+  static addSeenCellTip(kind: string): void {
+    const seen = User.getSeenCellTips();
+    if (!seen.includes(kind)) User.userData.seenCellTips = [...seen, kind];
+  }
+
   static getIsCll(): number {
     return User.userData.isCll;
   }

@@ -22,4 +22,6 @@ export class UserGameData {
   /** Snapshot of a level left midway; null when none is to be resumed. */
   mapData: object | null = null;
   saveTime = 0;
+  /** Special cells whose explanation the player has seen ("videoBox", "scoreBox", "rope", "ice"). */
+  seenCellTips: string[] = [];
 }

@@ -71,6 +71,12 @@ describe("restoreServerRecord", () => {
     expect(env.storage.getItem(backupKey())).toBe(before);
   });
 
+  it("takes a server copy that has met special cells, and keeps what it has met", () => {
+    const server = JSON.stringify({ levelNum: 7, isFirst: 0, seenCellTips: ["videoBox", "rope"] });
+    expect(restoreServerRecord({ userPlot: server, saveTime: 500 })).toBe(true);
+    expect(User.getSeenCellTips()).toEqual(["videoBox", "rope"]);
+  });
+
   it("keeps a local record saved after the server copy, and puts nothing aside", () => {
     User.setIsFirst(0);
     User.setLevel(4);
@@ -87,6 +93,10 @@ describe("restoreServerRecord", () => {
     [
       "a server copy whose gold flags are no list",
       { userPlot: JSON.stringify({ levelNum: 4, goldGetArr: "1" }), saveTime: 5 },
+    ],
+    [
+      "a server copy whose explained cells are no list of names",
+      { userPlot: JSON.stringify({ levelNum: 4, seenCellTips: [3] }), saveTime: 5 },
     ],
     [
       "a server copy whose candy is text",

@@ -29,6 +29,9 @@ function fitsTheRecord(record: StoredRecord): boolean {
   return fresh.every(([key, freshValue]: [string, unknown]) => {
     const value = (record as Record<string, unknown>)[key];
     if (value === undefined) return true;
+    // The special cells explained: names, as many as the player has met.
+    if (key === "seenCellTips")
+      return Array.isArray(value) && value.every((kind) => typeof kind === "string");
     if (Array.isArray(freshValue))
       return Array.isArray(value) && value.length === freshValue.length && value.every(Number.isFinite);
     // The snapshot: null or an object.

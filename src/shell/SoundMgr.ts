@@ -17,6 +17,7 @@ export const MusicName = {
   复活消除: "Sound/fhxc",
   割开绳子: "Sound/gksz",
   冰块破碎: "Sound/bkps",
+  放置失败: "Sound/fzsb",
 } as const;
 
 const RESOURCES = "resources";

@@ -24,6 +24,7 @@ const EFFECTS: Record<string, fx.EffectRecipe> = {
   "Sound/fhxc": fx.reviveClear,
   "Sound/gksz": fx.ropeCut,
   "Sound/bkps": fx.iceBreak,
+  "Sound/fzsb": fx.refuse,
   "Sound/anniu": fx.click,
 };
 

@@ -108,6 +108,13 @@ export const score: EffectRecipe = (rate) =>
     { at: 0.07, dur: 0.28, freq: midiToHz(88), decay: 0.12, damping: 1, release: 0.08, ...BELL },
   ]);
 
+/** A stack the cell will not take: a soft, low "uh-uh", two muted notes falling a tone apart. */
+export const refuse: EffectRecipe = (rate) =>
+  render(0.3, rate, [
+    { at: 0, dur: 0.11, freq: midiToHz(57), decay: 0.05, attack: 0.004, release: 0.03, ...SOFT_SQUARE },
+    { at: 0.13, dur: 0.16, freq: midiToHz(54), decay: 0.07, attack: 0.004, release: 0.05, ...SOFT_SQUARE },
+  ]);
+
 /** A hand stack is dealt: a short card flick with a little pop on top. */
 export const deal: EffectRecipe = (rate, rng) => {
   const out = render(0.2, rate, [

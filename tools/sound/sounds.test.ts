@@ -21,6 +21,7 @@ const GAME_CLIPS = [
   "Sound/fhxc",
   "Sound/gksz",
   "Sound/bkps",
+  "Sound/fzsb",
   "Sound/anniu",
   "Sound/bgm",
 ];

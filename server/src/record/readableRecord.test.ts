@@ -19,6 +19,7 @@ const GAME_RECORD = {
   propNumArr: [0, 1, 2],
   mapData: { score: 12 },
   saveTime: 0,
+  seenCellTips: ["videoBox", "rope"],
 };
 
 describe("recordProblem", () => {
@@ -42,6 +43,11 @@ describe("recordProblem", () => {
     ["a snapshot that is a list", JSON.stringify({ ...GAME_RECORD, mapData: [] }), /mapData/],
     ["house 7", JSON.stringify({ ...GAME_RECORD, houseNum: 7 }), /houseNum/],
     ["a flag of 2", JSON.stringify({ ...GAME_RECORD, isFirst: 2 }), /isFirst/],
+    [
+      "explained cells that are not names",
+      JSON.stringify({ ...GAME_RECORD, seenCellTips: "rope" }),
+      /seenCellTips/,
+    ],
   ])("refuses %s", (_what, text, reason) => {
     expect(recordProblem(text)).toMatch(reason);
   });

@@ -31,6 +31,7 @@ const FIELDS: { [K in keyof UserGameData]: Check } = {
   propNumArr: isListOf(3, isInteger(Number.MIN_SAFE_INTEGER)),
   mapData: (v) => v === null || isObject(v),
   saveTime: isNumber,
+  seenCellTips: (v) => Array.isArray(v) && v.every((kind) => typeof kind === "string"),
 };
 
 /**

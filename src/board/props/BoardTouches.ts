@@ -5,7 +5,8 @@ import { tween } from "../../engine/Tween";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
 import type { MapCtrl } from "../MapCtrl";
-import { CARD_OFFSET_Y } from "../rules/boardLayout";
+import { tileRise } from "../rules/stackHeight";
+import { layStackNow } from "../StackLayout";
 import { addTile, boxOf } from "../TileFactory";
 import { FLIGHT_LAYER } from "../Transfer";
 import type { Props } from "./Props";
@@ -118,6 +119,7 @@ export class BoardTouches {
     copy.setPosition(at.x, at.y);
     copy.zIndex = FLIGHT_LAYER * 2;
     for (const id of c.MapData.get(cell.name) ?? []) if (c.cardNode) addTile(c.cardNode, copy, id);
+    layStackNow(copy);
     c.tempBox = copy;
     box.active = false;
   }
@@ -185,7 +187,8 @@ function restack(tiles: Node[], box: Node): void {
   tiles.forEach((tile, i) => {
     tile.removeFromParent();
     box.addChild(tile);
-    tile.setPosition(0, i * CARD_OFFSET_Y);
-    tile.zIndex = i * CARD_OFFSET_Y;
+    const rise = tileRise(i, tiles.length);
+    tile.setPosition(0, rise);
+    tile.zIndex = Math.round(rise);
   });
 }

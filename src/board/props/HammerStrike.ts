@@ -5,8 +5,8 @@ import { Common5 } from "../../shell/Common5";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
 import { FMSpine } from "../../shell/view/FMSpine";
 import type { MapCtrl } from "../MapCtrl";
-import { CARD_OFFSET_Y } from "../rules/boardLayout";
 import type { CellName } from "../rules/cellNames";
+import { stackTopRise } from "../rules/stackHeight";
 import { boxOf } from "../TileFactory";
 import { tilesTopDown } from "../Transfer";
 
@@ -85,7 +85,7 @@ export class HammerStrike {
   ): void {
     const parent = this.ctrl.node.parent;
     if (!parent) return ended();
-    const top = box.convertToWorldSpaceAR({ x: 0, y: box.childrenCount * CARD_OFFSET_Y });
+    const top = box.convertToWorldSpaceAR({ x: 0, y: stackTopRise(box.childrenCount) });
     const at = parent.convertToNodeSpaceAR(top);
     Common5.getPrefabFromBundle("subRes", path, parent, (result) => {
       const ani = result as Node | null;
