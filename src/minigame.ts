@@ -7,7 +7,7 @@ import { HostCalls } from "./engine/host/HostCalls";
 import { HostFiles } from "./engine/host/HostFiles";
 import type { HostRuntimeApi } from "./engine/host/HostRuntimeApi";
 import { type Subpackage, SubpackageGate } from "./engine/host/SubpackageGate";
-import { startHostRuntime } from "./engine/render/host/HostRuntime";
+import { type HostFont, startHostRuntime } from "./engine/render/host/HostRuntime";
 import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { detectHostGlobal } from "./platform/detectHost";
@@ -19,8 +19,8 @@ interface MiniGamePackage {
   /** Every asset file by its package path. */
   files: string[];
   subpackages: Subpackage[];
-  /** Package path of the game font. */
-  font: string;
+  /** The fonts by the family labels ask for, with their package paths. */
+  fonts: HostFont[];
 }
 
 declare const __MINIGAME_PACKAGE__: MiniGamePackage;
@@ -48,7 +48,7 @@ async function main(): Promise<void> {
     calls,
     files,
     background: "#2b1f4a",
-    font: { family: "GameFont", path: pkg.font },
+    fonts: pkg.fonts,
     onGesture: () => gestures.fire(),
   });
   bootGame(engine);

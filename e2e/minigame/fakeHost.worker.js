@@ -270,10 +270,14 @@ function createHostGlobal({ kind, base, screen, subpackages }) {
     showToast() {},
     showModal() {},
   };
-  // Every name the game asks of the host is told, offered or not.
+  // Every name the game asks of the host is told once, offered or not.
+  const asked = new Set();
   const global = new Proxy(api, {
     get(target, name) {
-      if (typeof name === "string") report({ type: "call", name, offered: name in target });
+      if (typeof name === "string" && !asked.has(name)) {
+        asked.add(name);
+        report({ type: "call", name, offered: name in target });
+      }
       return target[name];
     },
   });

@@ -20,6 +20,9 @@ const WIN_TILE_STAGGER_SECONDS = 0.1;
 const WIN_TILE_SHRINK_SECONDS = 0.4;
 /** The result screen follows the win clearance after this long. */
 export const WIN_CLEARANCE_SECONDS = 1.8;
+/** The "恭喜过关！" ribbon pops up from this scale in this time. */
+const WIN_RIBBON_FROM_SCALE = 0.5;
+const WIN_RIBBON_POP_SECONDS = 0.3;
 
 /** Progress towards the goals on the counters, and the end of the level. */
 export class LevelEnd {
@@ -79,7 +82,11 @@ export class LevelEnd {
       User.setMapData(null);
       GameMgr.inst.saveUserData();
       SoundMgr.playSoundFromBundle("resources", MusicName.胜利);
-      if (c.winNode) c.winNode.active = true;
+      if (c.winNode) {
+        c.winNode.active = true;
+        c.winNode.setScale(WIN_RIBBON_FROM_SCALE);
+        tween(c.winNode).to(WIN_RIBBON_POP_SECONDS, { scale: 1 }, { easing: "backOut" }).start();
+      }
       c.winDeletAll(() => this.openResult(true));
     } else {
       SoundMgr.playSoundFromBundle("resources", MusicName.失败);

@@ -33,7 +33,11 @@ const SUBPACKAGE_BUNDLES = ["resources"];
  * over 3.5 MB, too near the hosts' limit.
  */
 const PICTURE_SCALE = 1;
-const FONT_FILE = "assets/game-font.ttf";
+/** The web build's font subsets, by the family name labels ask for, and where each goes in the package. */
+const FONTS = [
+  { family: "GameFont", from: "src/app/generated/game-font.woff2", path: "assets/game-font.ttf" },
+  { family: "NumberFont", from: "src/app/generated/number-font.woff2", path: "assets/number-font.ttf" },
+];
 
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -75,18 +79,21 @@ function writeAssets(out) {
   return written;
 }
 
-/** Hosts load TrueType fonts; the subset of the web build is turned into one, glyphs unchanged. */
-async function writeFont(out) {
+/** Hosts load TrueType fonts; the subsets of the web build are turned into them, glyphs unchanged. */
+async function writeFonts(out) {
   const subset = spawnSync(process.execPath, [join(root, "tools/font/subset.mjs")], {
     cwd: root,
     stdio: "inherit",
   });
   if (subset.status !== 0) throw new Error("font subset failed");
-  const woff2 = readFileSync(join(root, "src/app/generated/game-font.woff2"));
   let everyCharacter = "";
   for (let c = 0x20; c < 0xffff; c++) if (c < 0xd800 || c > 0xdfff) everyCharacter += String.fromCharCode(c);
-  const ttf = await subsetFont(woff2, everyCharacter, { targetFormat: "truetype" });
-  writeFileSync(join(out, FONT_FILE), ttf);
+  for (const font of FONTS) {
+    const ttf = await subsetFont(readFileSync(join(root, font.from)), everyCharacter, {
+      targetFormat: "truetype",
+    });
+    writeFileSync(join(out, font.path), ttf);
+  }
 }
 
 async function writeScript(out, manifest) {
@@ -149,9 +156,10 @@ async function main() {
   const appId = appIdOf(host);
   await initWasm(readFileSync(createRequire(import.meta.url).resolve("@resvg/resvg-wasm/index_bg.wasm")));
   const files = writeAssets(out);
-  await writeFont(out);
+  await writeFonts(out);
   const subpackages = SUBPACKAGE_BUNDLES.map((name) => ({ name, root: `assets/${name}/` }));
-  await writeScript(out, { host, files, subpackages, font: FONT_FILE });
+  const fonts = FONTS.map(({ family, path }) => ({ family, path }));
+  await writeScript(out, { host, files, subpackages, fonts });
   const name = "水果六角叠叠乐";
   const projectFiles = HOSTS[host].files({ appId, name, subpackages });
   const gameJson = { deviceOrientation: "portrait", showStatusBar: false, subpackages };

@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../Director";
 import type { Vec2 } from "../math";
 import { fitDesign, pageToScene } from "../render/fit";
+import type { AudioClip } from "../services/Audio";
 import { HostAssetSource } from "./HostAssetSource";
-import { InnerAudioService } from "./HostAudio";
+import { createHostAudio, GestureSignal, InnerAudioService } from "./HostAudio";
 import { HostCalls } from "./HostCalls";
 import { HostFiles } from "./HostFiles";
 import type {
@@ -299,5 +300,57 @@ describe("InnerAudioService", () => {
       error = e;
     });
     expect(error).toBe("cannot play made up: its file is unknown");
+  });
+});
+
+describe("createHostAudio", () => {
+  function webAudioHost() {
+    const started: unknown[] = [];
+    const ctx = {
+      state: "running",
+      currentTime: 0,
+      destination: {},
+      createBufferSource: () => ({
+        buffer: null as unknown,
+        loop: false,
+        onended: null,
+        connect: <T>(node: T) => node,
+        disconnect() {},
+        start(_when: number, offset: number) {
+          started.push(offset);
+        },
+        stop() {},
+      }),
+      createGain: () => ({ gain: { value: 1 }, connect: <T>(node: T) => node }),
+      // Some hosts decode only through callbacks and answer nothing.
+      decodeAudioData(_data: ArrayBuffer, success?: (b: { duration: number }) => void) {
+        success?.({ duration: 2 });
+      },
+    };
+    return { api: { createWebAudioContext: () => ctx } as HostRuntimeApi, started };
+  }
+
+  it("plays through the host's Web Audio context, whose decoding answers through callbacks", async () => {
+    const { api, started } = webAudioHost();
+    const calls = new HostCalls(api);
+    const audio = createHostAudio(calls, new HostFiles(calls), new GestureSignal());
+    const clip = await new Promise<AudioClip | null>((resolve) =>
+      audio.decode("xc", new ArrayBuffer(8), (_e, c) => resolve(c)),
+    );
+    audio.playEffect(clip!, false, 1);
+    expect([clip?.durationSeconds, started]).toEqual([2, [0]]);
+  });
+
+  it("stays silent on a host with no audio at all, and says so once", () => {
+    const logs: string[] = [];
+    const calls = new HostCalls({}, (l) => logs.push(l));
+    const audio = createHostAudio(calls, new HostFiles(calls), new GestureSignal());
+    let clip: AudioClip | null = null;
+    audio.decode("bgm", new ArrayBuffer(8), (_e, c) => {
+      clip = c;
+    });
+    audio.playMusic(clip!, true, 1);
+    expect(audio.playEffect(clip!, false, 1)).toBe(1);
+    expect(logs).toEqual(["host has no createInnerAudioContext: the game plays no sound"]);
   });
 });

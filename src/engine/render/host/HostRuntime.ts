@@ -35,7 +35,7 @@ export interface HostRuntimeOptions {
   files: HostFiles;
   /** Clear colour of the screen, seen only where a scene draws nothing. */
   background: string;
-  font?: HostFont;
+  fonts?: HostFont[];
   /** Hears every tracked touch's end (audio may start only after one). */
   onGesture?: () => void;
 }
@@ -108,7 +108,7 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
   // below instead of starting a loop of its own on a global requestAnimationFrame.
   Ticker.system.autoStart = false;
   Ticker.system.stop();
-  if (options.font) loadFont(calls, options.font);
+  for (const font of options.fonts ?? []) loadFont(calls, font);
 
   const screen = readScreen(calls, canvas);
   const ratio = screen.pixelRatio;
