@@ -233,3 +233,33 @@ test("on the phone the game scene's settings button opens the panel whose restar
     await context.close();
   }
 });
+
+test("on a phone with a notch and a home bar the bars stay inside the safe area", async (ctx) => {
+  const { context, page, shot } = await openWindow(ctx, phone);
+  const notch = 47;
+  const homeBar = 34;
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", {
+      insets: { top: notch, bottom: homeBar, left: 0, right: 0 },
+    });
+    await openHome(page, ctx.baseUrl);
+    const height = await page.evaluate(() => innerHeight);
+    const counters = await page.evaluate(() => window.__game.rect("top"));
+    const notice = await page.evaluate(() => window.__game.rect("notice"));
+    assert.ok(counters.y >= notch, `the counters start ${counters.y} px down, under the notch`);
+    assert.ok(notice.y + notice.height <= height - homeBar, "the notice runs under the home bar");
+    await assertNoBars(page, await shot("home-notch"), "home scene with a notch");
+
+    await tapNode(page, phone, "butStart");
+    await waitForScene(page, "GameScene");
+    await page.waitForTimeout(1000);
+    const menu = await page.evaluate(() => window.__game.rect("btnMenu"));
+    const prop = await page.evaluate(() => window.__game.rect("btn_delet"));
+    assert.ok(menu.y >= notch, `the menu button starts ${menu.y} px down, under the notch`);
+    assert.ok(prop.y + prop.height <= height - homeBar, "the props run under the home bar");
+    await shot("game-notch");
+  } finally {
+    await context.close();
+  }
+});
