@@ -107,11 +107,8 @@ const landedOn = (page, cell) =>
     { timeout: 5_000 },
   );
 
-test("on a phone's touch screen the dragged stack rides above the finger over a faint copy on its cell", async ({
-  browser,
-  baseUrl,
-  artifacts,
-}) => {
+/** A phone-sized touch screen at pixel ratio 2, and a finger on it through the browser's touch input. */
+async function onPhone(browser, run) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -120,24 +117,39 @@ test("on a phone's touch screen the dragged stack rides above the finger over a 
   });
   try {
     const page = await context.newPage();
-    await page.goto(`${baseUrl}index.html?seed=5`);
-    await startLevel2(page);
     const cdp = await context.newCDPSession(page);
     const touch = (type, p) =>
       cdp.send("Input.dispatchTouchEvent", {
         type,
         touchPoints: type === "touchEnd" ? [] : [{ x: p.x, y: p.y, id: 1 }],
       });
-    const from = await originOnPage(page, "touch1");
+    /** Puts the finger down at `from` and slides it to `to`; it stays down. */
+    const slide = async (from, to) => {
+      await touch("touchStart", from);
+      for (let i = 1; i <= 12; i++) {
+        await touch("touchMove", {
+          x: from.x + ((to.x - from.x) * i) / 12,
+          y: from.y + ((to.y - from.y) * i) / 12,
+        });
+        await page.waitForTimeout(16);
+      }
+    };
+    await run({ page, touch, slide });
+  } finally {
+    await context.close();
+  }
+}
+
+test("on a phone's touch screen the dragged stack rides above the finger over a faint copy on its cell", async ({
+  browser,
+  baseUrl,
+  artifacts,
+}) => {
+  await onPhone(browser, async ({ page, touch, slide }) => {
+    await page.goto(`${baseUrl}index.html?seed=5`);
+    await startLevel2(page);
     const to = await aimNear(page, TARGET);
-    await touch("touchStart", from);
-    for (let i = 1; i <= 12; i++) {
-      await touch("touchMove", {
-        x: from.x + ((to.x - from.x) * i) / 12,
-        y: from.y + ((to.y - from.y) * i) / 12,
-      });
-      await page.waitForTimeout(16);
-    }
+    await slide(await originOnPage(page, "touch1"), to);
     await waitGameSeconds(page, 0.3);
     const picture = await dragPicture(page, to);
     writeFileSync(join(artifacts, "drag--touch-drag-on-a-phone.png"), await page.screenshot());
@@ -145,9 +157,45 @@ test("on a phone's touch screen the dragged stack rides above the finger over a 
     await touch("touchEnd", to);
     await landedOn(page, TARGET);
     assert.equal(await page.evaluate(() => window.__game.find("dropGhost").activeInHierarchy), false);
-  } finally {
-    await context.close();
-  }
+  });
+});
+
+test("on a phone a new player's first guided drop is made with a finger, the hand clear of the words", async ({
+  browser,
+  baseUrl,
+  artifacts,
+}) => {
+  await onPhone(browser, async ({ page, touch, slide }) => {
+    await page.goto(`${baseUrl}index.html?seed=1`);
+    await waitForScene(page, "FMMainScene");
+    await page.touchscreen.tap(...Object.values(await originOnPage(page, "butStart")));
+    await waitForScene(page, "GameScene");
+    await page.waitForFunction(
+      () => {
+        const slot = window.__game.find("touch1");
+        return slot && window.__game.find("firstTip")?.active && Math.abs(slot.x + 200) < 0.5;
+      },
+      null,
+      { timeout: 20_000 },
+    );
+    // The hand travels for a while; it never reaches the words.
+    for (let i = 0; i < 6; i++) {
+      const [hand, words] = await page.evaluate(() => [
+        window.__game.rect("hand"),
+        window.__game.rect("Canvas/firstTip/first1/text"),
+      ]);
+      assert.ok(hand.y > words.y + words.height, "the pointing hand covers the instruction");
+      await waitGameSeconds(page, 0.3);
+    }
+    writeFileSync(join(artifacts, "drag--tutorial-on-a-phone.png"), await page.screenshot());
+    const to = await fingerOverCell(page, "touch1", "0,0");
+    await slide(await originOnPage(page, "touch1"), to);
+    await touch("touchEnd", to);
+    await landedOn(page, "0,0");
+    assert.equal((await page.evaluate(() => window.__game.find("first2"))).active, true);
+    await waitGameSeconds(page, 0.5);
+    writeFileSync(join(artifacts, "drag--tutorial-second-step-on-a-phone.png"), await page.screenshot());
+  });
 });
 
 test("the mouse drags with the same lift as a finger", async ({ page, openGame, screenshot }) => {

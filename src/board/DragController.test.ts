@@ -253,6 +253,20 @@ describe("the feel of a drag", () => {
     expect(ghost()!.active).toBe(false);
   });
 
+  it("takes the faint copy away at the release even when the level ended during the drag", () => {
+    const game = level2();
+    const { ctrl } = game;
+    const from = ctrl.touch1.worldPosition;
+    const at = fingerUnder(ctrl.touch1, ctrl.cellNode("0,0")!.worldPosition);
+    game.touchStart(from.x, from.y);
+    game.advance(LIFT_SECONDS * 2);
+    game.touchMove(at.x, at.y);
+    expect(game.find("dropGhost")!.active).toBe(true);
+    ctrl.isOver = true;
+    game.touchEnd(at.x, at.y);
+    expect(game.find("dropGhost")!.active).toBe(false);
+  });
+
   it("shakes a refused stack about its release point before it flies home, with the refusal sound", () => {
     const game = level2();
     game.ctrl.MapData.set("0,0", [105]);

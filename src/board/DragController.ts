@@ -121,9 +121,10 @@ export class DragController {
 
   touchFunc(slot: Node): void {
     const c = this.ctrl;
+    // The copy goes with the finger even when the level ended during the drag.
+    this.ghost.hide();
     if (c.isOver) return;
     if (c.lastGrid?.isValid) c.lastGrid.opacity = NORMAL_OPACITY;
-    this.ghost.hide();
     const step = c.firstPart;
     const { target, decision } = this.dropTarget(slot);
     if (decision.kind === "refuse") {
