@@ -20,11 +20,6 @@ const DEG = Math.PI / 180;
 /** Frames between sweeps for mirrors of nodes destroyed while hidden. */
 const SWEEP_FRAMES = 300;
 const NO_NODES: readonly Node[] = [];
-/**
- * A container whose children change again within this many frames gets a render group of its own:
- * Pixi then rebuilds only that group's draw list on such a change, not the whole scene's.
- */
-const BUSY_CHILDREN_FRAMES = 30;
 
 interface Mirror {
   node: Node;
@@ -36,8 +31,6 @@ interface Mirror {
   fresh: boolean;
   /** The frame its views were last synced in. */
   syncedFrame: number;
-  /** The frame its children last changed in. */
-  rearrangedFrame: number;
 }
 
 /**
@@ -97,7 +90,6 @@ export class NodeMirror {
         drawn: [],
         fresh: true,
         syncedFrame: -1,
-        rearrangedFrame: Number.NEGATIVE_INFINITY,
       };
       this.mirrors.set(node, m);
       this.owners.set(m.container, m);
@@ -175,8 +167,6 @@ export class NodeMirror {
     for (const v of m.views) for (const o of v.objects) if (have[i++] !== o) inOrder = false;
     for (const k of kids) if (have[i++] !== this.mirrorOf(k).container) inOrder = false;
     if (inOrder && have.length === i) return;
-    if (this.frames - m.rearrangedFrame <= BUSY_CHILDREN_FRAMES && !c.isRenderGroup) c.enableRenderGroup();
-    m.rearrangedFrame = this.frames;
 
     i = 0;
     for (const v of m.views) for (const o of v.objects) c.addChildAt(o, i++);
