@@ -17,12 +17,19 @@ const record = (page) =>
     return { candy: u.getCandy(), money: u.getMoney(), pro: u.getHousePro(), flags: [...u.getGoldGetArr()] };
   });
 
-async function holdOn(page, name, ms) {
+/** Holds the mouse on a node until the house progress reaches `pro` (a busy machine runs the game clock slower than the wall clock). */
+async function holdUntilProgress(page, name, pro) {
   const r = await page.evaluate((n) => window.__game.rect(n), name);
   await page.mouse.move(r.x + r.width / 2, r.y + r.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
+  try {
+    await page.waitForFunction((p) => window.__game.User.getHousePro() >= p, pro, {
+      timeout: 30_000,
+      polling: 50,
+    });
+  } finally {
+    await page.mouse.up();
+  }
 }
 
 test("a fresh home scene shows a bright street, the counters and the first house as a blueprint", async ({
@@ -48,13 +55,13 @@ test("holding the build button with the mouse builds the ground floor step by st
   await openHome(page, openGame);
   await page.evaluate(() => window.__game.User.addCandy(150));
   const before = await record(page);
-  await holdOn(page, "btn_build", 3000);
+  await holdUntilProgress(page, "btn_build", 0.2);
   await page.waitForTimeout(300);
   await screenshot("building", { clip: await canvasBox(page) });
   const mid = await record(page);
-  assert.ok(mid.pro > 0.15 && mid.pro < 1, `progress ${mid.pro} after a 3 s hold`);
+  assert.ok(mid.pro >= 0.2 && mid.pro < 0.5, `progress ${mid.pro} after a hold released at 0.2`);
   assert.equal(Math.round(before.candy - mid.candy), Math.round(mid.pro * 100));
-  await holdOn(page, "btn_build", 8200);
+  await holdUntilProgress(page, "btn_build", 1);
   await page.waitForTimeout(1300);
   const after = await record(page);
   assert.ok(after.pro >= 1 && after.pro < 1.2, `progress ${after.pro}: the ground floor is not finished`);
@@ -111,16 +118,22 @@ test("finishing a house shows it in the unlock dialog, then the next house slide
     const u = window.__game.User;
     u.setHousePro(2.995);
     u.addCandy(10);
+    window.__staleHome = window.__game.director.getScene();
     window.__game.director.loadScene("FMMainScene");
   });
-  await page.waitForFunction(() => window.__game.find("house1") !== null, null, { timeout: 10_000 });
+  // The old home scene still answers find() until the reload has swapped it out.
+  await page.waitForFunction(
+    () => window.__game.director.getScene() !== window.__staleHome && window.__game.find("house1") !== null,
+    null,
+    { timeout: 15_000 },
+  );
   await page.waitForTimeout(400);
   await clickNode(page, "btn_build");
-  await page.waitForFunction(() => window.__game.find("UnlockHouse") !== null, null, { timeout: 5_000 });
+  await page.waitForFunction(() => window.__game.find("UnlockHouse") !== null, null, { timeout: 15_000 });
   await page.waitForTimeout(600);
   await screenshot("unlock", { clip: await canvasBox(page) });
   await clickNode(page, "btn_ok");
-  await page.waitForFunction(() => window.__game.find("house2") !== null, null, { timeout: 5_000 });
+  await page.waitForFunction(() => window.__game.find("house2") !== null, null, { timeout: 15_000 });
   await page.waitForTimeout(1800);
   await screenshot("next-house", { clip: await canvasBox(page) });
   assert.equal(await page.evaluate(() => window.__game.User.getHouseNum()), 2);

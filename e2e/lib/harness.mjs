@@ -1,7 +1,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-const TEST_TIMEOUT_MS = 60_000;
+// Whole-level plays take ~25 s on an idle machine and twice that on a busy one.
+const TEST_TIMEOUT_MS = 120_000;
 let registry = [];
 
 /** Registers a browser test; the runner gives each test a fresh page. */
