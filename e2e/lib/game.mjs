@@ -2,6 +2,12 @@
 
 export async function waitForScene(page, name, timeout = 20_000) {
   await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
+  // The home scene ignores taps for its first 0.3 s of game time, so a double tap that left the last screen
+  // starts nothing; slow first frames make that longer than 0.3 s on the wall clock.
+  if (name === "FMMainScene") {
+    const opened = await page.evaluate(() => window.__game.director.time);
+    await page.waitForFunction((t) => window.__game.director.time > t + 0.35, opened, { timeout });
+  }
 }
 
 /** The page point of a node's origin, the node found by name. */

@@ -34,6 +34,19 @@ describe("the home scene", () => {
     expect(enterGame).toHaveBeenCalledTimes(1);
   });
 
+  it("ignores a start tap in its first 0.3 s, the second tap of a double tap that left the last screen", () => {
+    const game = openHome();
+    const enterGame = vi.spyOn(GameMgr.inst, "enterGameScene").mockImplementation(() => {});
+    const before = FMMainScene.inst;
+    game.engine.director.loadScene("FMMainScene");
+    game.advanceUntil(() => FMMainScene.inst !== before && FMMainScene.inst !== null, 1);
+    game.tapNode("Canvas/butStart");
+    expect(enterGame).not.toHaveBeenCalled();
+    game.advance(0.3);
+    game.tapNode("Canvas/butStart");
+    expect(enterGame).toHaveBeenCalledTimes(1);
+  });
+
   it("brings a level past the last back to the last and saves it", () => {
     const game = openHome();
     revisit(game, { levelNum: 26 });

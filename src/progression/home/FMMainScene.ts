@@ -51,7 +51,8 @@ export class FMMainScene extends Component {
   curHouseData: HouseData | null = null;
   nextHouseData: HouseData | null = null;
   curSpendArr: number[] = [];
-  isClick = false;
+  /** Set while the scene opens: the second tap of a double tap that left the previous screen is not a start. */
+  isClick = true;
   isCanBuild = true;
   isShowUnlock = false;
   isNotEnough = false;
@@ -108,6 +109,9 @@ export class FMMainScene extends Component {
 
     SoundMgr.playMusic("resources", "Sound/bgm");
     this.checkNextDay();
+    this.scheduleOnce(() => {
+      this.isClick = false;
+    }, PANEL_GUARD_SECONDS);
   }
 
   override onDestroy(): void {

@@ -31,7 +31,8 @@ export function revisit(game: HomeRun, fields: Partial<typeof User.userData> = {
 function settle(game: HomeRun): void {
   const houseNum = User.getHouseNum();
   if (houseNum < 6) game.advanceUntil(() => game.find(`house${houseNum}`) !== null, 5);
-  game.advance(0.1);
+  // Past the scene's opening tap guard.
+  game.advance(0.35);
 }
 
 export const textOf = (game: HomeRun, path: string): string | undefined =>
