@@ -136,6 +136,7 @@ describe("cloud save on Douyin, against the real record server", () => {
     expect(first.game.User.getGameOpenid()).toBe("openid-alice");
     expect(await store.read(FAKE_APP_ID, "openid-alice")).toBeNull();
 
+    await play(first, 0.35); // past the home scene's opening tap guard
     expect(first.game.tapNode("Canvas/butStart")).toBe(true);
     await playUntil(first, () => first.game.mapCtrl() !== null, 5);
     await play(first, 1);
@@ -166,6 +167,7 @@ describe("cloud save on Douyin, against the real record server", () => {
     const replaced = recordOf(second.tt.stored.get(`${GameMgr.inst.recordKey}_replaced_backup`) ?? null);
     expect(replaced).toMatchObject({ levelNum: 1, isFirst: 1, mapData: null });
 
+    await play(second, 0.35);
     expect(second.game.tapNode("Canvas/butStart")).toBe(true);
     await playUntil(second, () => second.game.mapCtrl() !== null, 5);
     await play(second, 1);
