@@ -2,7 +2,7 @@
 import assert from "node:assert/strict";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { clickNode, fingerOverCell, originOnPage, waitForScene } from "./lib/game.mjs";
+import { clickNode, fingerOverCell, originOnPage, pressAndSlide, waitForScene } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 const TARGET = "0,0";
@@ -203,12 +203,7 @@ test("the mouse drags with the same lift as a finger", async ({ page, openGame, 
   await startLevel2(page);
   const from = await originOnPage(page, "touch1");
   const to = await aimNear(page, TARGET);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
-    await page.waitForTimeout(16);
-  }
+  await pressAndSlide(page, from, to);
   await waitGameSeconds(page, 0.3);
   const picture = await dragPicture(page, to);
   await screenshot("mouse-drag");
@@ -232,12 +227,7 @@ test("a drop on a taken cell shakes the stack back home with the refusal sound",
   });
   const from = await originOnPage(page, "touch1");
   const to = await fingerOverCell(page, "touch1", TARGET);
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 12, from.y + ((to.y - from.y) * i) / 12);
-    await page.waitForTimeout(16);
-  }
+  await pressAndSlide(page, from, to);
   await waitGameSeconds(page, 0.3);
   // The game clock runs slow and every frame's x is kept, so the shake is seen however busy the machine is.
   await page.evaluate(() => {

@@ -35,10 +35,8 @@ export const fingerOverCell = (page, slot, cell) =>
     [slot, cell],
   );
 
-/** A real mouse drag from the slot's origin to where its lifted stack rides over the cell, in small steps. */
-export async function dragSlotOntoCell(page, slot, cell) {
-  const from = await originOnPage(page, slot);
-  const to = await fingerOverCell(page, slot, cell);
+/** Presses the mouse at `from` and slides it to `to` in small steps, one a frame; the button stays down. */
+export async function pressAndSlide(page, from, to) {
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   const steps = 12;
@@ -46,6 +44,11 @@ export async function dragSlotOntoCell(page, slot, cell) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
     await page.waitForTimeout(16);
   }
+}
+
+/** A real mouse drag from the slot's origin to where its lifted stack rides over the cell, in small steps. */
+export async function dragSlotOntoCell(page, slot, cell) {
+  await pressAndSlide(page, await originOnPage(page, slot), await fingerOverCell(page, slot, cell));
   await page.mouse.up();
 }
 

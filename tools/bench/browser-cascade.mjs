@@ -61,16 +61,26 @@ function percentile(sorted, p) {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
-/** Opens the level on `page`, lays the cascade board, sets it off and records every frame until it settles. */
-export async function measureBrowserCascade({ page, baseUrl }) {
+/** Opens the home scene of a fresh record. */
+async function openHome(page, baseUrl) {
   await page.goto(`${baseUrl}index.html?seed=1`);
   await page.waitForFunction(() => window.__game?.sceneName() === "FMMainScene", null, { timeout: 60_000 });
+}
+
+/** From the home scene, loads the cascade level as a player past the tutorial. */
+async function openCascadeLevel(page) {
   await page.evaluate((level) => {
     window.__game.User.setIsFirst(0);
     window.__game.User.setLevel(level);
     window.__game.director.loadScene("GameScene");
   }, LEVEL);
   await page.waitForFunction(() => window.__game.mapCtrl() !== null, null, { timeout: 30_000 });
+}
+
+/** Opens the level on `page`, lays the cascade board, sets it off and records every frame until it settles. */
+export async function measureBrowserCascade({ page, baseUrl }) {
+  await openHome(page, baseUrl);
+  await openCascadeLevel(page);
   await page.waitForTimeout(1500);
   const r = await page.evaluate(async () => {
     const ctrl = window.__game.mapCtrl();
@@ -137,17 +147,11 @@ export async function measureTextureMemory(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   try {
-    await page.goto(`${baseUrl}index.html?seed=1`);
-    await page.waitForFunction(() => window.__game?.sceneName() === "FMMainScene", null, { timeout: 60_000 });
+    await openHome(page, baseUrl);
     if (!(await page.evaluate(() => typeof window.__game.textureBytes === "function"))) return null;
     await page.waitForTimeout(2000);
     const home = await page.evaluate(() => window.__game.textureBytes());
-    await page.evaluate((level) => {
-      window.__game.User.setIsFirst(0);
-      window.__game.User.setLevel(level);
-      window.__game.director.loadScene("GameScene");
-    }, LEVEL);
-    await page.waitForFunction(() => window.__game.mapCtrl() !== null, null, { timeout: 30_000 });
+    await openCascadeLevel(page);
     await page.waitForTimeout(3000);
     const level = await page.evaluate(() => window.__game.textureBytes());
     return { homeMB: home / 2 ** 20, levelMB: level / 2 ** 20 };
