@@ -26,6 +26,9 @@ export interface SceneDefinition {
 
 type FrameTask = () => void;
 
+/** Rounds of newly queued tasks one frame runs; what a longer chain queues waits for the next frame. */
+const MAX_TASK_WAVES = 64;
+
 /**
  * Scenes by name and the one clock: each frame runs due timers, component updates, tweens, then the
  * frame listeners (the renderer), in that order. A browser frame loop or a test drives `tick`.
@@ -106,7 +109,7 @@ export class Director {
     return def;
   }
 
-  /** Replaces the running scene on a later frame; false when the scene cannot load. */
+  /** Replaces the running scene among the tasks at a frame's start, never inside this call; false when the scene cannot load. */
   loadScene(name: string, onLaunched?: () => void): boolean {
     const def = this.canLoad(name);
     if (!def) return false;
@@ -152,7 +155,7 @@ export class Director {
     }
   }
 
-  /** Runs a task at the start of the next frame (load answers, scene switches). */
+  /** Runs a task at the start of the next frame, or of this one while its tasks still run (load answers, scene switches). */
   later(task: FrameTask): void {
     this.nextFrame.push(task);
   }
@@ -181,11 +184,15 @@ export class Director {
   tick(dtSeconds: number): void {
     const dt = Math.max(0, dtSeconds) * this.timeScale;
     this.frameCount++;
-    // Tasks queued while these run wait for the next frame.
-    const tasks = copyInto(this.runningTasks, this.nextFrame);
-    this.nextFrame.length = 0;
-    for (const task of tasks) task();
-    tasks.length = 0;
+    // A task may queue another (a load answered from memory asks for the next file): those run in this
+    // frame too, so a chain of loads whose data is at hand takes one frame instead of one per link.
+    // Tasks queued later in the frame (by timers, updates, listeners) wait for the next one.
+    for (let wave = 0; wave < MAX_TASK_WAVES && this.nextFrame.length > 0; wave++) {
+      const tasks = copyInto(this.runningTasks, this.nextFrame);
+      this.nextFrame.length = 0;
+      for (const task of tasks) task();
+      tasks.length = 0;
+    }
 
     this.scheduler.advanceTo(this.timeSeconds + dt, (t) => {
       this.timeSeconds = t;

@@ -2,20 +2,15 @@ import { describe, expect, it } from "vitest";
 import { Label } from "../../engine/components/Label";
 import { getDirector } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
-import { createHeadlessGame, type HeadlessGame } from "../../headless";
+import type { HeadlessGame } from "../../headless";
 import { DialogMgr } from "../../shell/dialog/DialogMgr";
 import { EnumSubFrameRes, ResSubMgr } from "../../shell/ResSubMgr";
 import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { User } from "../User";
 import { openBloodView } from "./openBloodView";
+import { homeGameAtStaminaTick } from "./stamina.testkit";
 
 const PAGE = "Canvas/BloodView/page";
-
-function homeGame(): HeadlessGame {
-  const game = createHeadlessGame({ frameSeconds: 0.25 });
-  game.advanceUntil(() => game.sceneName() === "FMMainScene", 30);
-  return game;
-}
 
 /** Texts of the toasts on the Canvas, oldest first. */
 function toasts(): string[] {
@@ -30,7 +25,7 @@ function labelText(game: HeadlessGame, path: string): string | null {
 
 /** The stamina page, slid in; the stock spent down to `stock` and the gold set to `gold`. */
 function bloodView(stock: number, gold: number): HeadlessGame {
-  const game = homeGame();
+  const game = homeGameAtStaminaTick();
   PhysicalPowerMgr.isCanUserPhysical(PhysicalPowerMgr.getPhysicalNum() - stock);
   User.userData.moneyNum = gold;
   openBloodView();
@@ -108,7 +103,7 @@ function powerNode(): Node {
 
 describe("the stamina display", () => {
   it("shows the full stock without a countdown, then the countdown once a point is spent", () => {
-    const game = homeGame();
+    const game = homeGameAtStaminaTick();
     const node = powerNode();
     const path = `Canvas/${node.name}`;
     expect(labelText(game, `${path}/labelPower`)).toBe("5/5");
@@ -122,7 +117,7 @@ describe("the stamina display", () => {
   });
 
   it("shows only the unlimited period's countdown while it runs", () => {
-    const game = homeGame();
+    const game = homeGameAtStaminaTick();
     const node = powerNode();
     PhysicalPowerMgr.addNewPhysicalAll();
     game.advance(60);
@@ -133,7 +128,7 @@ describe("the stamina display", () => {
   });
 
   it("opens the stamina page from its add button, once for two quick taps", () => {
-    const game = homeGame();
+    const game = homeGameAtStaminaTick();
     const node = powerNode();
     game.tapNode(`Canvas/${node.name}/btn_add`);
     game.tapNode(`Canvas/${node.name}/btn_add`);
@@ -144,7 +139,7 @@ describe("the stamina display", () => {
 
 describe("the offer dialogs", () => {
   it("refills the stock to the cap for a video and closes", () => {
-    const game = homeGame();
+    const game = homeGameAtStaminaTick();
     PhysicalPowerMgr.isCanUserPhysical(4);
     DialogMgr.openAddPowerDialog();
     game.advance(0.5);
@@ -155,7 +150,7 @@ describe("the offer dialogs", () => {
   });
 
   it("counts three videos towards a day of unlimited stamina, then starts the count again", () => {
-    const game = homeGame();
+    const game = homeGameAtStaminaTick();
     DialogMgr.openAddPowerAllDialog();
     game.advance(0.5);
     const counter = "Canvas/DialogAddPowerAll/showNode/butRight/lab_num";
@@ -171,7 +166,7 @@ describe("the offer dialogs", () => {
   });
 
   it("closes from its left button without granting anything", () => {
-    const game = homeGame();
+    const game = homeGameAtStaminaTick();
     PhysicalPowerMgr.isCanUserPhysical(2);
     DialogMgr.openAddPowerDialog();
     game.advance(0.5);
