@@ -1,15 +1,21 @@
 import { describe, expect, it, vi } from "vitest";
-import type { HeadlessGame } from "../headless";
+import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { PhysicalPowerMgr } from "./PhysicalPowerMgr";
-import { homeGameAtStaminaTick } from "./stamina/stamina.testkit";
+import { reachHomeAtStaminaTick } from "./stamina/stamina.testkit";
 
 const INTERVAL_S = 1800;
 const DAY_S = 86_400;
 
+/** Frames of a quarter second keep hours of play quick; timers still fire at their exact times. */
+function homeGame(options: HeadlessOptions = {}): HeadlessGame {
+  const game = createHeadlessGame({ frameSeconds: 0.25, ...options });
+  return reachHomeAtStaminaTick(game);
+}
+
 /** Closes the game and starts it again on the same storage, the wall clock moved on by `awaySeconds`. */
 function restartAfter(game: HeadlessGame, awaySeconds: number): HeadlessGame {
-  return homeGameAtStaminaTick({
+  return homeGame({
     storage: Object.fromEntries(game.storage.data),
     startMs: game.clock.ms + awaySeconds * 1000,
   });
@@ -17,14 +23,14 @@ function restartAfter(game: HeadlessGame, awaySeconds: number): HeadlessGame {
 
 /** A game whose stock has been spent down to `stock` points. */
 function gameWithStock(stock: number) {
-  const game = homeGameAtStaminaTick();
+  const game = homeGame();
   PhysicalPowerMgr.isCanUserPhysical(PhysicalPowerMgr.getPhysicalNum() - stock);
   return game;
 }
 
 describe("stamina regain", () => {
   it("starts a fresh record with the stock full at the settings' cap and no interval running", () => {
-    homeGameAtStaminaTick();
+    homeGame();
     expect(PhysicalPowerMgr.MaxPhysical).toBe(5);
     expect(PhysicalPowerMgr.RecoverPhysicalTime).toBe(INTERVAL_S);
     expect(PhysicalPowerMgr.getPhysicalNum()).toBe(5);
@@ -73,7 +79,7 @@ describe("stamina regain", () => {
   });
 
   it("tells the displays on every run of the regain timer, once a second", () => {
-    const game = homeGameAtStaminaTick();
+    const game = homeGame();
     const seen = vi.fn();
     const target = {};
     EventMgr.on(nemb_Event.updatePhysicalPower, seen, target);
@@ -96,7 +102,7 @@ describe("spending stamina", () => {
   });
 
   it("starts the regain clock when the stock leaves full, not again on later spends", () => {
-    const game = homeGameAtStaminaTick();
+    const game = homeGame();
     const now = game.clock.ms;
     PhysicalPowerMgr.isCanUserPhysical();
     game.advance(10);

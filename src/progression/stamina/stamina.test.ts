@@ -2,15 +2,20 @@ import { describe, expect, it } from "vitest";
 import { Label } from "../../engine/components/Label";
 import { getDirector } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
-import type { HeadlessGame } from "../../headless";
+import { createHeadlessGame, type HeadlessGame } from "../../headless";
 import { DialogMgr } from "../../shell/dialog/DialogMgr";
 import { EnumSubFrameRes, ResSubMgr } from "../../shell/ResSubMgr";
 import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { User } from "../User";
 import { openBloodView } from "./openBloodView";
-import { homeGameAtStaminaTick } from "./stamina.testkit";
+import { reachHomeAtStaminaTick } from "./stamina.testkit";
 
 const PAGE = "Canvas/BloodView/page";
+
+function homeGame(): HeadlessGame {
+  const game = createHeadlessGame({ frameSeconds: 0.25 });
+  return reachHomeAtStaminaTick(game);
+}
 
 /** Texts of the toasts on the Canvas, oldest first. */
 function toasts(): string[] {
@@ -25,7 +30,7 @@ function labelText(game: HeadlessGame, path: string): string | null {
 
 /** The stamina page, slid in; the stock spent down to `stock` and the gold set to `gold`. */
 function bloodView(stock: number, gold: number): HeadlessGame {
-  const game = homeGameAtStaminaTick();
+  const game = homeGame();
   PhysicalPowerMgr.isCanUserPhysical(PhysicalPowerMgr.getPhysicalNum() - stock);
   User.userData.moneyNum = gold;
   openBloodView();
@@ -103,7 +108,7 @@ function powerNode(): Node {
 
 describe("the stamina display", () => {
   it("shows the full stock without a countdown, then the countdown once a point is spent", () => {
-    const game = homeGameAtStaminaTick();
+    const game = homeGame();
     const node = powerNode();
     const path = `Canvas/${node.name}`;
     expect(labelText(game, `${path}/labelPower`)).toBe("5/5");
@@ -117,7 +122,7 @@ describe("the stamina display", () => {
   });
 
   it("shows only the unlimited period's countdown while it runs", () => {
-    const game = homeGameAtStaminaTick();
+    const game = homeGame();
     const node = powerNode();
     PhysicalPowerMgr.addNewPhysicalAll();
     game.advance(60);
@@ -128,7 +133,7 @@ describe("the stamina display", () => {
   });
 
   it("opens the stamina page from its add button, once for two quick taps", () => {
-    const game = homeGameAtStaminaTick();
+    const game = homeGame();
     const node = powerNode();
     game.tapNode(`Canvas/${node.name}/btn_add`);
     game.tapNode(`Canvas/${node.name}/btn_add`);
@@ -139,7 +144,7 @@ describe("the stamina display", () => {
 
 describe("the offer dialogs", () => {
   it("refills the stock to the cap for a video and closes", () => {
-    const game = homeGameAtStaminaTick();
+    const game = homeGame();
     PhysicalPowerMgr.isCanUserPhysical(4);
     DialogMgr.openAddPowerDialog();
     game.advance(0.5);
@@ -150,7 +155,7 @@ describe("the offer dialogs", () => {
   });
 
   it("counts three videos towards a day of unlimited stamina, then starts the count again", () => {
-    const game = homeGameAtStaminaTick();
+    const game = homeGame();
     DialogMgr.openAddPowerAllDialog();
     game.advance(0.5);
     const counter = "Canvas/DialogAddPowerAll/showNode/butRight/lab_num";
@@ -166,7 +171,7 @@ describe("the offer dialogs", () => {
   });
 
   it("closes from its left button without granting anything", () => {
-    const game = homeGameAtStaminaTick();
+    const game = homeGame();
     PhysicalPowerMgr.isCanUserPhysical(2);
     DialogMgr.openAddPowerDialog();
     game.advance(0.5);
