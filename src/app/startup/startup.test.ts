@@ -12,6 +12,7 @@ import { User } from "../../progression/User";
 import { Common5 } from "../../shell/Common5";
 import { GameHttpMgr } from "../../shell/GameHttpMgr";
 import { GameMgr } from "../../shell/GameMgr";
+import { Settings } from "../../shell/settings";
 import { chooseHostConfig } from "./AppConfig";
 import { LOGIN_FAILED_TOAST, Main } from "./Main";
 
@@ -163,6 +164,34 @@ describe("start-up", () => {
     expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
     expect(User.getGameOpenid()).toBe("");
     expect(User.getLastDate()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["carries no time", {}],
+    ["carries the time 0", { time: 0 }],
+    ["carries a time that is no number", { time: "soon" }],
+  ])("opens the new day's gold claims on Douyin when the record server's answer %s", (_what, time) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    useRecordServer("http://records.test");
+    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((_req, onDone) => {
+      const user = { openid: "player-7", token: "t-7" };
+      onDone({ status: 200, text: JSON.stringify({ code: 0, ...time, user }) });
+    });
+    const yesterday = new Date(2026, 0, 4, 20, 0).getTime();
+    const record = { levelNum: 3, lastDate: yesterday, goldGetArr: [1, 1, 1, 0, 0] };
+    const key = `${Settings.gameId}_userData_douyin`;
+    const game = createHeadlessGame({
+      host: { kind: "douyin", loginCode: "tt-code" },
+      storage: { [key]: JSON.stringify(record) },
+    });
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
+    expect(User.getGameOpenid()).toBe("player-7");
+    expect(Common5.netTime).toBe(0);
+    expect(User.getGoldGetArr()).toEqual([0, 0, 0, 0, 0]);
+    expect(new Date(User.getLastDate()).getDate()).toBe(5);
+    // The uploads that follow answer the same way and leave the day as the device's clock told it.
+    game.advance(5);
+    expect(Common5.netTime).toBe(0);
   });
 
   it("waits at most 8 s for the record server's login, then ignores its late answer", () => {
