@@ -30,6 +30,11 @@ export class Resolver {
     });
   }
 
+  /** Points of the running clear wave that have not set off for the counter yet. */
+  get pointsClearing(): number {
+    return this.wave.pointsVanishing;
+  }
+
   private state(): VisitState {
     const c = this.ctrl;
     return {
@@ -98,9 +103,9 @@ export class Resolver {
       return;
     }
     if (c.isOver) return;
-    // A last clear's points may still be flying to the counter: when they meet the goals the
-    // level is won, not lost, so the verdict waits for them.
-    if (c.isWinComing()) c.scheduleOnce(() => this.recheckLoss(name), LOSS_RECHECK_SECONDS);
+    // A last clear's points may still be on their way to the counter: when they meet the goals
+    // or open a score box the level is won or goes on, so the verdict waits for them.
+    if (c.isScoreComing()) c.scheduleOnce(() => this.recheckLoss(name), LOSS_RECHECK_SECONDS);
     else c.showResult(false);
   }
 }

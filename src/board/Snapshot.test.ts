@@ -104,6 +104,24 @@ describe("the snapshot record", () => {
   });
 });
 
+describe("a snapshot written while a clear wave runs", () => {
+  it("counts the wave's points, whose run is gone from the stored board, so a level left then keeps them", () => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
+    ctrl.checkLink("0,0");
+    game.advanceUntil(() => ctrl.isDelet, 5);
+    game.advance(0.3);
+    // A save point inside the wave: a landing card, the hammer or a video box.
+    ctrl.saveLvMapData();
+    const stored = User.getMapData() as GameMapData;
+    expect(stored.MapData?.values[stored.MapData.keys.indexOf("0,0")]).toEqual([]);
+    expect(stored.curScore).toBe(10);
+    const next = reopen(game);
+    expect(next.ctrl.curScore).toBe(10);
+  });
+});
+
 describe("resuming a level from its snapshot", () => {
   it("brings back the board, the hand with its played slot, the counters, registries and uses", () => {
     const game = openLevel(createHeadlessGame(), 4);
