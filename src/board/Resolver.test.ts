@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { GameConfig } from "../content/GameConfig";
 import { createSeededRandom } from "../engine/Random";
 import { createHeadlessGame, type HeadlessGame } from "../headless";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
-import { GameConfig } from "../content/GameConfig";
 import { openGameScene, playerOnLevel } from "./gameScene.testkit";
 import type { MapCtrl } from "./MapCtrl";
 import { LOSS_RECHECK_SECONDS } from "./Resolver";
