@@ -97,8 +97,11 @@ export class LevelEnd {
     c.isOver = true;
     if (c.noClick) c.noClick.active = true;
     if (isWin) {
+      // Candy, the next level and the dropped snapshot go into one save, so a game closed during the
+      // clearance neither pays the level twice nor plays the won level again. Not capped here: the
+      // next game scene and the home label bring it back to the last level.
       User.addCandy(c.winCandy);
-      // The candy is paid with the win: a snapshot kept now would resume the won board and pay again.
+      User.setLevel(c.levelId + 1);
       User.setMapData(null);
       GameMgr.inst.saveUserData();
       SoundMgr.playSoundFromBundle("resources", MusicName.胜利);
