@@ -39,7 +39,7 @@ import type { CellName } from "./rules/cellNames";
 import { calculateSum, countUniqueElements, findMaxIndex } from "./rules/numberLists";
 import type { Stack } from "./rules/stacks";
 import { ScoreFlights } from "./ScoreFlights";
-import { restoreSnapshot, settleSpentSpecials, snapshotLevel } from "./SnapshotRestore";
+import { cellsToRevisit, restoreSnapshot, settleSpentSpecials, snapshotLevel } from "./SnapshotRestore";
 import { Transfer } from "./Transfer";
 import { Tutorial } from "./Tutorial";
 
@@ -257,6 +257,8 @@ export class MapCtrl extends Component {
     this.updateShowScore();
     this.updateShowObs();
     this.updateShowIce();
+    // The stored board goes on where play would have: its pending clears run, a full board is lost.
+    if (this.isOld) this.withCardPrefab(() => this.resolver.visitAll(cellsToRevisit(this.boardData())));
   }
 
   override onDestroy(): void {

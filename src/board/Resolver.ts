@@ -1,6 +1,7 @@
 import { ClearWave } from "./ClearWave";
 import type { MapCtrl } from "./MapCtrl";
 import type { CellName } from "./rules/cellNames";
+import { queueUnshift } from "./rules/changeQueue";
 import type { LinkParams } from "./rules/linkRule";
 import {
   afterClearWave,
@@ -79,6 +80,14 @@ export class Resolver {
         });
       }
     }
+  }
+
+  /** Visits the cells as one resolution, in the given order. */
+  visitAll(cells: readonly CellName[]): void {
+    const [first, ...rest] = cells;
+    if (first === undefined) return;
+    for (const cell of rest) this.ctrl.changeArr = queueUnshift(this.ctrl.changeArr, cell);
+    this.checkLink(first);
   }
 
   private noLink(name: CellName): void {
