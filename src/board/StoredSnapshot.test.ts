@@ -19,7 +19,7 @@ const SOUND = {
 const withField = (field: string, value: unknown) => ({ ...SOUND, [field]: value });
 
 beforeAll(() => {
-  // The fruit table and the level count come from the loaded tables.
+  // The level count comes from the loaded tables.
   const game = createHeadlessGame();
   game.advanceUntil(() => game.sceneName() === "FMMainScene", 30);
 });
@@ -47,7 +47,7 @@ describe("readStoredSnapshot", () => {
     ["more names than stacks", withField("MapData", { keys: ["0,0", "1,0"], values: [[101]] })],
     ["a name twice", withField("MapData", { keys: ["0,0", "0,0"], values: [[101], [102]] })],
     ["a name that is no cell", withField("MapData", { keys: ["centre"], values: [[101]] })],
-    ["a fruit the table lacks", withField("MapData", { keys: ["0,0"], values: [[999]] })],
+    ["a tile that is no type id", withField("MapData", { keys: ["0,0"], values: [[1.5]] })],
     ["a stack of texts", withField("MapData", { keys: ["0,0"], values: [["101"]] })],
     ["a hand stack that is no list", withField("cardIds1", 101)],
     ["a hand tile the table lacks", withField("cardIds2", [0])],

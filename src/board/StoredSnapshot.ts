@@ -1,4 +1,3 @@
-import { GameConfig } from "../content/GameConfig";
 import { Common5 } from "../shell/Common5";
 import { GameMapData, type StoredMapData } from "./GameMapData";
 import { parseCellName } from "./rules/cellNames";
@@ -8,8 +7,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
-const isTile = (value: unknown): value is number =>
-  Number.isInteger(value) && GameConfig.fruitDic.has(value as number);
+/** A tile's type id; one the fruit table lacks is drawn without a picture, so only its kind is held. */
+const isTile = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 const isStack = (value: unknown): value is number[] => Array.isArray(value) && value.every(isTile);
 const isCellName = (value: unknown): value is string => {
   if (typeof value !== "string") return false;
@@ -19,7 +18,7 @@ const isCellName = (value: unknown): value is string => {
 const isListOf = (value: unknown, element: (item: unknown) => boolean) =>
   Array.isArray(value) && value.every(element);
 
-/** The stored cell map: distinct cell names and as many stacks of known fruits. */
+/** The stored cell map: distinct cell names and as many stacks of tiles. */
 function readCellMap(value: unknown): StoredMapData | null {
   if (!isRecord(value) || !isListOf(value.keys, isCellName) || !isListOf(value.values, isStack)) return null;
   const keys = value.keys as string[];
