@@ -61,7 +61,8 @@ class Fault extends Error {}
 interface Session {
   game: HeadlessGame;
   ctrl: MapCtrl;
-  ledger: TileLedger;
+  /** Counts the tiles from the first settled board on: a resumed level may be clearing as it opens. */
+  ledger: TileLedger | null;
 }
 
 function prepareRecord(levelId: number): void {
@@ -81,7 +82,7 @@ function openLevel(game: HeadlessGame, prepare: () => void): Session {
   if (!game.advanceUntil(() => game.sceneName() === "GameScene" && MapCtrl.inst !== null, 5))
     throw new Fault("the game scene did not open");
   const ctrl = MapCtrl.inst!;
-  return { game, ctrl, ledger: new TileLedger(ctrl) };
+  return { game, ctrl, ledger: null };
 }
 
 function isStill(ctrl: MapCtrl): boolean {
@@ -112,6 +113,7 @@ function check(session: Session): void {
   const { ctrl } = session;
   if (ctrl.isOver && goalsMet(ctrl)) return;
   pictureTypes ??= tileTypesByPicture(GameConfig);
+  session.ledger ??= new TileLedger(ctrl);
   const faults = [...settledBoardFaults(ctrl, pictureTypes), ...session.ledger.faults()];
   if (faults.length > 0) throw new Fault(faults.join("; "));
 }
