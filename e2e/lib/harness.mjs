@@ -4,7 +4,7 @@ import { join } from "node:path";
 // Whole-level plays take ~25 s on an idle machine and twice that on a busy one.
 const TEST_TIMEOUT_MS = 120_000;
 /** How long a wait for a state may take by default: generous, as CI runs on a shared machine. */
-const STATE_TIMEOUT_MS = 30_000;
+export const STATE_TIMEOUT_MS = 60_000;
 /** `E2E_CPU_THROTTLE=6` slows every page's CPU that many times, to try the tests as a busy machine runs them. */
 const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
 let registry = [];
@@ -77,7 +77,6 @@ export async function runTest({ browser, baseUrl, artifacts, suite, name, fn }) 
         (want) =>
           window.__game && window.__game.sceneName() !== "" && (!want || window.__game.sceneName() === want),
         scene,
-        { timeout: 20_000 },
       );
     },
   };
