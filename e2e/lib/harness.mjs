@@ -1,8 +1,8 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-// Whole-level plays take ~25 s on an idle machine and twice that on a busy one.
-const TEST_TIMEOUT_MS = 120_000;
+// Whole-level plays take ~25 s on an idle machine and four times that with the CPU slowed six times.
+const TEST_TIMEOUT_MS = 240_000;
 /** How long a wait for a state may take by default: generous, as CI runs on a shared machine. */
 export const STATE_TIMEOUT_MS = 60_000;
 /** `E2E_CPU_THROTTLE=6` slows every page's CPU that many times, to try the tests as a busy machine runs them. */
