@@ -8,6 +8,7 @@ import { PointerInput } from "./PointerInput";
 import { isSoftwareRenderer } from "./softwareWebGL";
 import { TextureCache } from "./TextureCache";
 import { textureBytesOf } from "./textureBytes";
+import { keepTextTextures } from "./textTextures";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
 const MAX_FRAME_SECONDS = 0.1;
@@ -146,6 +147,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   // The font download starts first: making the WebGL context holds the thread for a while.
   const fontsLoaded = loadFonts(options.fonts ?? []);
   const [renderer] = await Promise.all([createRenderer(options.background), fontsLoaded]);
+  keepTextTextures(renderer.canvasText);
   const canvas = renderer.canvas as HTMLCanvasElement;
   Object.assign(canvas.style, {
     position: "absolute",

@@ -14,6 +14,7 @@ import type { Node } from "../../Node";
 import { fitDesign, pageToScene, sceneRectToPage, sceneToPage } from "../fit";
 import { nameFontFamily } from "../fontFamilies";
 import { NodeMirror } from "../NodeMirror";
+import { keepTextTextures } from "../textTextures";
 import { softwareWebGL } from "../softwareWebGL";
 import { TextureCache } from "../TextureCache";
 import { createHostAdapter } from "./hostAdapter";
@@ -129,6 +130,7 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
     // No accessibility, DOM or pointer-event systems: they reach for document and window.
     skipExtensionImports: true,
   });
+  keepTextTextures(renderer.canvasText);
 
   // The screen is drawn to every edge; the design area's centre is the world's origin.
   const box = fitDesign(screen.width, screen.height, insetsOf(screen));
