@@ -112,6 +112,7 @@ export class NodeMirror {
       c.rotation = -node.angle * DEG;
       c.scale.set(node.scaleX, node.scaleY);
       c.alpha = node.opacity / 255;
+      if (c.isRenderGroup !== node.drawnAlone) c.isRenderGroup = node.drawnAlone;
       if (this.componentsChanged(m)) this.rebuildViews(m);
       this.syncViews(m);
       // Leaves are most of the tree: skip the sorted list of their (empty) child list.
