@@ -20,6 +20,9 @@ export const AFTER_WAVE_SECONDS = 0.3;
 
 /** The clear wave: every listed stack whose top run still reaches ten loses it, tile by tile, for score. */
 export class ClearWave {
+  /** Points of this wave's runs: gone from the board already, not yet flying to the counter. */
+  pointsVanishing = 0;
+
   constructor(
     private readonly ctrl: MapCtrl,
     /** What follows the wave: the visit of the cell the queue gives, with the last cleared cell. */
@@ -38,6 +41,7 @@ export class ClearWave {
     const last = planned.clears[planned.clears.length - 1];
     for (const clear of planned.clears) {
       c.MapData.set(clear.cell, [...planned.board.stacks[clear.cell]]);
+      this.pointsVanishing += clear.count;
       this.clearCell(clear, clear === last);
     }
   }
@@ -66,6 +70,7 @@ export class ClearWave {
   private lowestGone(clear: Clear, cell: Node | null, isLast: boolean): void {
     const c = this.ctrl;
     SoundMgr.playSoundFromBundle("resources", MusicName.咻咻);
+    this.pointsVanishing -= clear.count;
     if (cell) c.flyScore(clear.type, clear.count, cell);
     if (!isLast) return;
     c.scheduleOnce(() => {

@@ -6,6 +6,7 @@ import { EndUI } from "../progression/result/EndUI";
 import { User } from "../progression/User";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { GameMgr } from "../shell/GameMgr";
+import { openGameScene } from "./gameScene.testkit";
 import { FAIL_PROP_DELAY_SECONDS, WIN_CLEARANCE_SECONDS } from "./LevelEnd";
 import type { MapCtrl } from "./MapCtrl";
 import { layBoard, openLevel } from "./resolution.testkit";
@@ -170,16 +171,32 @@ describe("the end of a level", () => {
 });
 
 describe("a won level left during its clearance", () => {
-  it("has no snapshot left to resume, so its candy is paid once", () => {
-    const game = openLevel(createHeadlessGame());
+  it.each([
+    [2, 3],
+    [25, 26],
+  ])("on level %i saves the candy, level %i and no snapshot in one save", (level, next) => {
+    const game = openLevel(createHeadlessGame(), level);
     const { ctrl } = game;
     ctrl.saveLvMapData();
     const candy = User.getCandy();
+    const save = vi.spyOn(GameMgr.inst, "saveUserData");
+    save.mockClear();
     ctrl.showResult(true);
-    expect(User.getCandy()).toBe(candy + ctrl.winCandy);
-    expect(User.getMapData()).toBeNull();
+    expect(save).toHaveBeenCalledTimes(1);
     const saved = JSON.parse(game.storage.getItem(GameMgr.inst.recordKey)!);
-    expect(saved.mapData).toBeNull();
-    expect(saved.candyNum).toBe(candy + ctrl.winCandy);
+    expect([saved.candyNum, saved.levelNum, saved.mapData]).toEqual([candy + ctrl.winCandy, next, null]);
+  });
+
+  it("reopens on the next level with the candy, and the won level is not paid again", () => {
+    const game = openLevel(createHeadlessGame(), 5);
+    const { ctrl } = game;
+    const candy = User.getCandy() + ctrl.winCandy;
+    ctrl.showResult(true);
+    game.advance(WIN_CLEARANCE_SECONDS / 2);
+    const key = GameMgr.inst.recordKey;
+    const next = openGameScene(createHeadlessGame({ storage: { [key]: game.storage.getItem(key)! } }));
+    next.advance(0.1);
+    expect(User.getCandy()).toBe(candy);
+    expect([next.ctrl.levelId, next.ctrl.isOld]).toEqual([6, false]);
   });
 });

@@ -7,6 +7,7 @@ import { Common5 } from "../shell/Common5";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { GameMgr } from "../shell/GameMgr";
 import { MusicName, SoundMgr } from "../shell/SoundMgr";
+import { ScoreBoxUnlock } from "./cells/ScoreBoxUnlock";
 import { showGoalCounter, showScoreCounter } from "./HudView";
 import type { MapCtrl } from "./MapCtrl";
 import { tilesTopDown } from "./Transfer";
@@ -26,12 +27,30 @@ const WIN_RIBBON_POP_SECONDS = 0.3;
 
 /** Progress towards the goals on the counters, and the end of the level. */
 export class LevelEnd {
+  /** The score the counter showed at its last refresh; score boxes and the win answer only to it. */
+  private shownScore = 0;
+
   constructor(private readonly ctrl: MapCtrl) {}
 
   /** The win condition, with `pendingScore` points that have not reached the counter yet. */
   goalsMet(pendingScore = 0): boolean {
     const c = this.ctrl;
     return c.curScore + pendingScore >= c.winScore && c.curObs >= c.winObs && c.curIce >= c.winIce;
+  }
+
+  /**
+   * Points won but not shown yet (`pendingScore` still on their way, or landed before the counter's
+   * refresh) that will win the level or open a locked score box when the counter shows them.
+   */
+  awaitsScore(pendingScore: number): boolean {
+    const c = this.ctrl;
+    const coming = c.curScore + pendingScore;
+    if (coming <= this.shownScore) return false;
+    if (this.goalsMet(pendingScore)) return true;
+    return c.lockGridArr.some((name) => {
+      const box = c.cellNode(name)?.getChildByName("scoreBoxUnlock")?.getComponent(ScoreBoxUnlock);
+      return !!box && box.unlockScore <= coming;
+    });
   }
 
   /**
@@ -45,6 +64,7 @@ export class LevelEnd {
   updateShowScore(): void {
     const c = this.ctrl;
     showScoreCounter(c.lab_score, c.spr_progress, c.curScore, c.winScore);
+    this.shownScore = c.curScore;
     if (this.goalsMet()) c.showResult(true);
     if (c.curScore !== 0) {
       const quarter = Common5.calculateLevel(c.curScore, c.winScore);
@@ -77,8 +97,11 @@ export class LevelEnd {
     c.isOver = true;
     if (c.noClick) c.noClick.active = true;
     if (isWin) {
+      // Candy, the next level and the dropped snapshot go into one save, so a game closed during the
+      // clearance neither pays the level twice nor plays the won level again. Not capped here: the
+      // next game scene and the home label bring it back to the last level.
       User.addCandy(c.winCandy);
-      // The candy is paid with the win: a snapshot kept now would resume the won board and pay again.
+      User.setLevel(c.levelId + 1);
       User.setMapData(null);
       GameMgr.inst.saveUserData();
       SoundMgr.playSoundFromBundle("resources", MusicName.胜利);

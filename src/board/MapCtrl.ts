@@ -40,7 +40,7 @@ import type { CellName } from "./rules/cellNames";
 import { calculateSum, countUniqueElements, findMaxIndex } from "./rules/numberLists";
 import type { Stack } from "./rules/stacks";
 import { ScoreFlights } from "./ScoreFlights";
-import { restoreSnapshot, settleSpentSpecials, snapshotLevel } from "./SnapshotRestore";
+import { cellsToRevisit, restoreSnapshot, settleSpentSpecials, snapshotLevel } from "./SnapshotRestore";
 import { Transfer } from "./Transfer";
 import { Tutorial } from "./Tutorial";
 
@@ -262,6 +262,8 @@ export class MapCtrl extends Component {
     this.updateShowScore();
     this.updateShowObs();
     this.updateShowIce();
+    // The stored board goes on where play would have: its pending clears run, a full board is lost.
+    if (this.isOld) this.withCardPrefab(() => this.resolver.visitAll(cellsToRevisit(this.boardData())));
   }
 
   override onDestroy(): void {
@@ -400,6 +402,11 @@ export class MapCtrl extends Component {
     this.dealer.flyCard();
   }
 
+  /** Some stacks of the hand being dealt have not been built yet. */
+  isDealing(): boolean {
+    return this.dealer.isDealing;
+  }
+
   creatCards(slot: number): void {
     this.dealer.creatCards(slot);
   }
@@ -530,9 +537,14 @@ export class MapCtrl extends Component {
     this.end.winDeletAll(done);
   }
 
-  /** The goals are met once the score cards still flying have reached the counter. */
-  isWinComing(): boolean {
-    return this.end.goalsMet(this.flights.pointsInFlight);
+  /** Points already won that the score counter has not shown yet: runs still vanishing, cards still flying. */
+  pointsOnTheWay(): number {
+    return this.resolver.pointsClearing + this.flights.pointsInFlight;
+  }
+
+  /** Points not yet shown will win the level or open a score box once the counter shows them. */
+  isScoreComing(): boolean {
+    return this.end.awaitsScore(this.pointsOnTheWay());
   }
 
   /** Offers the revive page on a loss, or gives up at once when no revive is left. */
@@ -558,8 +570,8 @@ export class MapCtrl extends Component {
   /** Stores the level as it stands in the user record and saves the record. */
   saveLvMapData(): void {
     const data: GameMapData = snapshotOf(this);
-    // Points of clears whose cards are still flying belong to the level already.
-    data.curScore += this.flights.pointsInFlight;
+    // Points of runs already off the board belong to the level, though the counter has not shown them.
+    data.curScore += this.pointsOnTheWay();
     User.setMapData(data);
     GameMgr.inst.saveUserData("Map");
   }

@@ -1,12 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
+import { GameConfig } from "../content/GameConfig";
 import { createSeededRandom } from "../engine/Random";
 import { createHeadlessGame, type HeadlessGame } from "../headless";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
-import { openGameScene } from "./gameScene.testkit";
+import { openGameScene, playerOnLevel } from "./gameScene.testkit";
 import type { MapCtrl } from "./MapCtrl";
 import { LOSS_RECHECK_SECONDS } from "./Resolver";
 import { isSettled, layBoard, openLevel, recordMoves, settle, stacksOf } from "./resolution.testkit";
 import { createBoard } from "./rules/boardData";
+import { cellNameOfNumber } from "./rules/boardLayout";
 import type { CellName } from "./rules/cellNames";
 import { resolveDrop } from "./rules/resolveDrop";
 import type { Stack } from "./rules/stacks";
@@ -129,6 +131,16 @@ function blankBoard(ctrl: BoardGame["ctrl"]): Record<CellName, Stack> {
   return Object.fromEntries(ctrl.MapData.keys().map((name) => [name, []]));
 }
 
+/** Every cell holding one tile, neighbours never of the same type. */
+function mismatchedBoard(ctrl: BoardGame["ctrl"]): Record<CellName, Stack> {
+  return Object.fromEntries(
+    ctrl.MapData.keys().map((name) => {
+      const [x, y] = name.split(",").map(Number);
+      return [name, [104 + ((((x - y) % 3) + 3) % 3)]];
+    }),
+  );
+}
+
 describe("clearing", () => {
   it.each([
     { top: 9, score: 0, left: 9, what: "stays on the board" },
@@ -236,14 +248,12 @@ describe("the end of a resolution", () => {
   ])("a full board whose last clear's points are still flying %s", (_what, short, wins) => {
     const game = openLevel(createHeadlessGame());
     const { ctrl } = game;
-    // Neighbours never share a top type; the two mixed stacks make a run of ten that leaves 103 behind.
-    const stacks = Object.fromEntries(
-      Object.keys(blankBoard(ctrl)).map((name) => {
-        const [x, y] = name.split(",").map(Number);
-        return [name, [104 + ((((x - y) % 3) + 3) % 3)]];
-      }),
-    );
-    layBoard(ctrl, { ...stacks, "0,0": [103, ...tiles(101, 5)], "1,0": [102, ...tiles(101, 5)] });
+    // The two mixed stacks make a run of ten that leaves 103 behind.
+    layBoard(ctrl, {
+      ...mismatchedBoard(ctrl),
+      "0,0": [103, ...tiles(101, 5)],
+      "1,0": [102, ...tiles(101, 5)],
+    });
     ctrl.curScore = ctrl.winScore - short;
     const showResult = vi.spyOn(ctrl, "showResult");
     ctrl.checkLink("0,0");
@@ -252,6 +262,32 @@ describe("the end of a resolution", () => {
     expect(ctrl.curScore).toBe(ctrl.winScore - short + 10);
     expect(showResult.mock.calls[0]).toEqual([wins]);
     expect(ctrl.winNode?.active).toBe(wins);
+  });
+
+  it("a full board whose last clear's points are flying to open a score box goes on, its box open", () => {
+    const game = openGameScene(createHeadlessGame(), () => {
+      playerOnLevel(2)();
+      const mapId = GameConfig.levelDic.get(2)!.MapId;
+      GameConfig.mapDic.set(mapId, { ...GameConfig.mapDic.get(mapId)!, ScoreBox: "16", ScoreNum: "50" });
+    });
+    game.advance(1);
+    const { ctrl } = game;
+    const box = cellNameOfNumber(16)!;
+    ctrl.winScore = 10_000;
+    layBoard(ctrl, {
+      ...mismatchedBoard(ctrl),
+      [box]: [],
+      "0,0": [103, ...tiles(101, 5)],
+      "1,0": [102, ...tiles(101, 5)],
+    });
+    ctrl.curScore = 45;
+    const showResult = vi.spyOn(ctrl, "showResult");
+    ctrl.checkLink("0,0");
+    game.advance(4);
+    expect(ctrl.curScore).toBe(55);
+    expect(showResult).not.toHaveBeenCalled();
+    expect(ctrl.lockGridArr).toEqual([]);
+    expect(ctrl.isAllFull()).toEqual([box]);
   });
 
   it("does not lose when a cell is freed within the 0.3 s", () => {

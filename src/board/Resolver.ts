@@ -1,6 +1,7 @@
 import { ClearWave } from "./ClearWave";
 import type { MapCtrl } from "./MapCtrl";
 import type { CellName } from "./rules/cellNames";
+import { queueUnshift } from "./rules/changeQueue";
 import type { LinkParams } from "./rules/linkRule";
 import {
   afterClearWave,
@@ -28,6 +29,11 @@ export class Resolver {
       this.ctrl.changeArr = next.changeArr;
       this.checkLink(next.visit);
     });
+  }
+
+  /** Points of the running clear wave that have not set off for the counter yet. */
+  get pointsClearing(): number {
+    return this.wave.pointsVanishing;
   }
 
   private state(): VisitState {
@@ -76,6 +82,14 @@ export class Resolver {
     }
   }
 
+  /** Visits the cells as one resolution, in the given order. */
+  visitAll(cells: readonly CellName[]): void {
+    const [first, ...rest] = cells;
+    if (first === undefined) return;
+    for (const cell of rest) this.ctrl.changeArr = queueUnshift(this.ctrl.changeArr, cell);
+    this.checkLink(first);
+  }
+
   private noLink(name: CellName): void {
     const c = this.ctrl;
     const settled = settleNoLink(c.boardData(), name, c.changeArr, c.canDestoryArr);
@@ -98,9 +112,9 @@ export class Resolver {
       return;
     }
     if (c.isOver) return;
-    // A last clear's points may still be flying to the counter: when they meet the goals the
-    // level is won, not lost, so the verdict waits for them.
-    if (c.isWinComing()) c.scheduleOnce(() => this.recheckLoss(name), LOSS_RECHECK_SECONDS);
+    // A last clear's points may still be on their way to the counter: when they meet the goals
+    // or open a score box the level is won or goes on, so the verdict waits for them.
+    if (c.isScoreComing()) c.scheduleOnce(() => this.recheckLoss(name), LOSS_RECHECK_SECONDS);
     else c.showResult(false);
   }
 }

@@ -104,6 +104,24 @@ describe("the snapshot record", () => {
   });
 });
 
+describe("a snapshot written while a clear wave runs", () => {
+  it("counts the wave's points, whose run is gone from the stored board, so a level left then keeps them", () => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
+    ctrl.checkLink("0,0");
+    game.advanceUntil(() => ctrl.isDelet, 5);
+    game.advance(0.3);
+    // A save point inside the wave: a landing card, the hammer or a video box.
+    ctrl.saveLvMapData();
+    const stored = User.getMapData() as GameMapData;
+    expect(stored.MapData?.values[stored.MapData.keys.indexOf("0,0")]).toEqual([]);
+    expect(stored.curScore).toBe(10);
+    const next = reopen(game);
+    expect(next.ctrl.curScore).toBe(10);
+  });
+});
+
 describe("resuming a level from its snapshot", () => {
   it("brings back the board, the hand with its played slot, the counters, registries and uses", () => {
     const game = openLevel(createHeadlessGame(), 4);
@@ -162,6 +180,77 @@ describe("resuming a level from its snapshot", () => {
     expect(resumed.curObs).toBe(1);
     expect(resumed.cellNode(name(12))!.getChildByName("ObstacleUnlock")).toBeNull();
     expect(resumed.isGrid2(name(12))).toBe(true);
+  });
+});
+
+describe("a level closed in the middle of a resolution", () => {
+  /** Level 2 with a stack on every cell, no two neighbours with the same top, and a goal out of reach. */
+  function fullBoard(game: BoardGame, stacks: Record<string, number[]>): void {
+    const { ctrl } = game;
+    ctrl.winScore = 10_000;
+    const board = Object.fromEntries(
+      ctrl.MapData.keys().map((cell) => {
+        const [x, y] = cell.split(",").map(Number);
+        return [cell, [104 + ((((x - y) % 3) + 3) % 3)]];
+      }),
+    );
+    layBoard(ctrl, { ...board, ...stacks });
+  }
+  const reviveOffered = (game: BoardGame) => game.ctrl.node.parent!.getChildByName("ReciveView") !== null;
+
+  it("reopens lost, with the revive offered, when it was closed while its full board waited for the loss", () => {
+    const game = openLevel(createHeadlessGame());
+    fullBoard(game, { "0,0": [200] });
+    game.ctrl.checkLink("0,0");
+    game.advance(0.2);
+    const next = reopen(game);
+    game.engine.director.getScene()?.destroy();
+    next.advance(1);
+    expect(next.ctrl.isOver).toBe(true);
+    expect(reviveOffered(next)).toBe(true);
+    expect(User.getMapData()).toBeNull();
+  });
+
+  it("reopens with the run of ten cleared and scored when it was closed before the wave", () => {
+    const game = openLevel(createHeadlessGame());
+    fullBoard(game, { "0,0": [103, ...tiles(101, 5)], "1,0": [102, ...tiles(101, 5)] });
+    game.ctrl.checkLink("0,0");
+    game.advanceUntil(() => game.ctrl.isDelet, 5);
+    const stored = User.getMapData() as GameMapData;
+    expect(stored.MapData?.values[stored.MapData.keys.indexOf("0,0")]).toEqual([103, ...tiles(101, 10)]);
+    const next = reopen(game);
+    game.engine.director.getScene()?.destroy();
+    next.advance(4);
+    expect(next.ctrl.MapData.get("0,0")).toEqual([103]);
+    expect(next.ctrl.cellNode("0,0")!.getChildByName("box")!.childrenCount).toBe(1);
+    expect(next.ctrl.curScore).toBe(10);
+    expect(reviveOffered(next)).toBe(true);
+  });
+
+  it("reopens and finishes a cascade its snapshot caught halfway", () => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    ctrl.winScore = 10_000;
+    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
+    ctrl.saveLvMapData();
+    const next = reopen(game);
+    game.engine.director.getScene()?.destroy();
+    settle(next);
+    expect([next.ctrl.MapData.get("0,0"), next.ctrl.MapData.get("1,0")]).toEqual([[], []]);
+    expect(next.ctrl.curScore).toBe(10);
+    expect(next.ctrl.isOver).toBe(false);
+  });
+
+  it("leaves a settled board as it was stored", () => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    layBoard(ctrl, { "0,0": [101, 102], "1,0": [103], "0,1": tiles(104, 9) });
+    ctrl.saveLvMapData();
+    const next = reopen(game);
+    game.engine.director.getScene()?.destroy();
+    settle(next);
+    expect(stacksOf(next.ctrl)).toEqual(stacksOf(ctrl));
+    expect(next.ctrl.curScore).toBe(0);
   });
 });
 

@@ -1,4 +1,6 @@
 import type { Dictionary } from "../engine/Dictionary";
+import type { BoardData } from "./rules/boardData";
+import type { CellName } from "./rules/cellNames";
 import type { Stack } from "./rules/stacks";
 
 /** Snapshot fields copied onto the controller field of the same name when a level resumes. */
@@ -97,4 +99,16 @@ export function settleSpentSpecials(target: SpentSpecialsTarget): void {
   target.obstacleGridNum = target.obstacleGridNum.filter((_, i) => ropes[i] ?? true);
   target.icecakeGridArr = target.icecakeGridArr.filter((_, i) => ice[i]);
   target.icecakeGridNum = target.icecakeGridNum.filter((_, i) => ice[i] ?? true);
+}
+
+/**
+ * The cells a resumed level visits once, in key order: every stack but the frozen ones (they wait
+ * for their thaw). A snapshot can be written in the middle of a resolution, with a run of ten
+ * waiting for its wave or a full board waiting for its loss; a settled board has no partners, so on
+ * it the visits only list those runs and test for the loss.
+ */
+export function cellsToRevisit(board: BoardData): CellName[] {
+  return Object.keys(board.stacks).filter(
+    (name) => board.stacks[name].length > 0 && !board.icecakeGridArr.includes(name),
+  );
 }

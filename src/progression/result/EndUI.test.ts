@@ -69,15 +69,17 @@ describe("the result screen", () => {
   });
 
   it.each([
-    ["winning", true, 7, 8],
-    ["losing", false, 7, 7],
-    ["winning the last level", true, 25, 26],
-  ])("%s level %i leaves level %i and no snapshot in the saved record", (_what, isWin, level, next) => {
-    const { saved } = finishLevel(isWin, level);
-    expect(User.getLevel()).toBe(next);
-    expect(saved().levelNum).toBe(next);
-    expect(saved().mapData).toBeNull();
-  });
+    ["a win", true],
+    ["a loss", false],
+  ])(
+    "after %s leaves the level where the board left it, and no snapshot in the saved record",
+    (_what, isWin) => {
+      const { saved } = finishLevel(isWin, 7);
+      expect(User.getLevel()).toBe(7);
+      expect(saved().levelNum).toBe(7);
+      expect(saved().mapData).toBeNull();
+    },
+  );
 
   it.each([
     [true, "succ", "fail"],

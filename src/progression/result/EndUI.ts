@@ -42,8 +42,8 @@ export function scoreText(score: number, goal: number): string {
 
 /**
  * The result screen. Loading it drops the finished level's snapshot; `initEndUI` reports the level's
- * end and, on a win, shows the candy the board paid and moves the record on to the next level. Every
- * button leaves the scene, once.
+ * end and, on a win, shows the candy the board paid with the move to the next level. Every button
+ * leaves the scene, once.
  */
 export class EndUI extends Component {
   /** The finished level; whoever opens the view sets it before the view loads. */
@@ -103,14 +103,9 @@ export class EndUI extends Component {
     }
     Host.current.notifyLevelEnd();
 
-    if (isWin) {
-      // Not capped here: the next game scene and the home label bring it back to the last level.
-      User.setLevel(User.getLevel() + 1);
-      GameMgr.inst.saveUserData();
-    } else {
-      // A lost level costs a stamina point; the start button needs one to begin the next.
-      PhysicalPowerMgr.spendForLoss();
-    }
+    // A won level has moved the record on already, in the save that paid its candy.
+    // A lost level costs a stamina point; the start button needs one to begin the next.
+    if (!isWin) PhysicalPowerMgr.spendForLoss();
   }
 
   btnNextFunc(): void {
