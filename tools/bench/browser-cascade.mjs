@@ -222,7 +222,9 @@ export async function runBrowserCascade(rates = cpuRates(), baselineDir = proces
           await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
           await cdp.send("Profiler.start");
         };
-        const r = await traceFrames(cdp, () => measureBrowserCascade({ page, baseUrl: server.url, beforeCascade }));
+        const r = await traceFrames(cdp, () =>
+          measureBrowserCascade({ page, baseUrl: server.url, beforeCascade }),
+        );
         if (profileTo) {
           const { profile } = await cdp.send("Profiler.stop");
           writeFileSync(

@@ -7,8 +7,8 @@ import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
 import { isSoftwareRenderer } from "./softwareWebGL";
 import { TextureCache } from "./TextureCache";
-import { textureBytesOf } from "./textureBytes";
 import { keepTextTextures } from "./textTextures";
+import { textureBytesOf } from "./textureBytes";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
 const MAX_FRAME_SECONDS = 0.1;

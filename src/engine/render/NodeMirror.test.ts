@@ -115,7 +115,8 @@ describe("NodeMirror", () => {
       }
     });
     const contextOf = (name: string) =>
-      (mirror.containerOf(canvas.getChildByName(name)!)!.children[0] as unknown as { context: unknown }).context;
+      (mirror.containerOf(canvas.getChildByName(name)!)!.children[0] as unknown as { context: unknown })
+        .context;
     expect(contextOf("a")).toBe(contextOf("b"));
   });
 

@@ -14,9 +14,9 @@ import type { Node } from "../../Node";
 import { fitDesign, pageToScene, sceneRectToPage, sceneToPage } from "../fit";
 import { nameFontFamily } from "../fontFamilies";
 import { NodeMirror } from "../NodeMirror";
-import { keepTextTextures } from "../textTextures";
 import { softwareWebGL } from "../softwareWebGL";
 import { TextureCache } from "../TextureCache";
+import { keepTextTextures } from "../textTextures";
 import { createHostAdapter } from "./hostAdapter";
 
 /** Long frames (the game in the background) advance the game by at most this. */
