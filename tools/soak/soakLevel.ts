@@ -225,6 +225,7 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
   const setMapData = User.setMapData;
   User.setMapData = (snapshot) => {
     storedAtMove = result.moves;
+    trace(`${at()} level stored${snapshot ? "" : " as ended"}`);
     setMapData.call(User, snapshot);
   };
 
@@ -336,9 +337,14 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
       const busy = !isStill(s.ctrl);
       beforeDrop.set(result.moves + 1, busy ? null : boardState(s.ctrl));
       const slotBefore = handOf(s.ctrl)[drop.slot];
-      // Counted before the drag: a drop is stored while the finger lifts.
-      result.moves++;
+      // Counted as the finger lifts, as a drop is stored while it lifts (and not before).
+      const touchEnd = s.game.touchEnd;
+      s.game.touchEnd = (x, y) => {
+        result.moves++;
+        touchEnd(x, y);
+      };
       s.game.drag(drop.slot, drop.cell);
+      s.game.touchEnd = touchEnd;
       guard();
       const placed = handOf(s.ctrl)[drop.slot].length === 0 && slotBefore.length > 0;
       if (!placed) {
