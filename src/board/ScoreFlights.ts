@@ -126,7 +126,7 @@ export class ScoreFlights {
       .start();
   }
 
-  /** A rope or ice card: on landing the counter pulses and `done` refreshes it; no card lands at once. */
+  /** A rope or ice card: on landing the counter pulses and `done` runs; when no card can fly, `done` runs at once. */
   private flyGoalCard(cell: Node, goal: Node, look: CardLook, pulse: () => void, done: () => void): void {
     this.goalCardsInFlight += 1;
     const landed = () => {
