@@ -15,6 +15,7 @@ import { setHost } from "./platform/Host";
 import type { HostServices } from "./platform/HostServices";
 import { TestHost, type TestHostOptions } from "./platform/TestHost";
 import { User } from "./progression/User";
+import { Settings } from "./shell/settings";
 
 export interface HeadlessOptions {
   /** Seed of the one random source (default 1). */
@@ -83,6 +84,8 @@ export function createHeadlessGame(
   options: HeadlessOptions & Partial<HostAdapterOption<HostServices>> = {},
 ): HeadlessGame<HostServices> {
   setRandomSource(createSeededRandom(options.seed ?? 1));
+  // The headless game is a test build wherever it runs (Vitest, plain tsx or node).
+  Settings.testBuild = true;
   const audio = new TestAudioService();
   const clock = new ManualClock(options.startMs ?? new Date(2026, 0, 5, 10, 0, 0).getTime());
   const adapter = options.hostAdapter;

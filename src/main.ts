@@ -22,6 +22,7 @@ const urls = Object.fromEntries(
 );
 /** Development and e2e builds carry the test hook and the test scenes; the release build does not. */
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
+Settings.testBuild = testBuild;
 
 async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);

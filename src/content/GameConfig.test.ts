@@ -12,6 +12,13 @@ import { type ConfigLoadDeps, GameConfig, NET_ERROR_TOAST, type TableSource } fr
 import { fetchRemoteJson } from "./RemoteJson";
 import type { TableName } from "./TableRows";
 
+/** The remote fetch over real HTTP, its time limit on the wall clock. */
+const remoteFetch = () =>
+  fetchRemoteJson(new FetchHttpClient(), (seconds, fire) => {
+    const timer = setTimeout(fire, seconds * 1000);
+    return () => clearTimeout(timer);
+  });
+
 type Row = Record<string, unknown>;
 type Tables = Record<TableName, Row[]>;
 
@@ -222,7 +229,7 @@ describe("loadSubResJosn in remote mode", () => {
       "/json/LevelConfig.json": json(remoteLevels()),
       "/json/MapConfig.json": json(remoteMaps()),
     });
-    const outcome = await load(localSource(remoteMode(), fetchRemoteJson(new FetchHttpClient())), base);
+    const outcome = await load(localSource(remoteMode(), remoteFetch()), base);
     expect(outcome.completed).toBe(true);
     expect(currentSettings()).toEqual({
       isNetConfig: true,
@@ -250,7 +257,7 @@ describe("loadSubResJosn in remote mode", () => {
       "/json/LevelConfig.json": json(remoteLevels()),
       "/json/MapConfig.json": json(remoteMaps()),
     });
-    const outcome = await load(localSource(remoteMode(), fetchRemoteJson(new FetchHttpClient())), base);
+    const outcome = await load(localSource(remoteMode(), remoteFetch()), base);
     expect(outcome.completed).toBe(true);
     expect(urls).toEqual(["/json/LevelConfig.json?1234", "/json/MapConfig.json?1234"]);
     expect(GameConfig.levelDic.count).toBe(30);
@@ -290,7 +297,7 @@ describe("loadSubResJosn in remote mode", () => {
   ])("toasts the network error and never completes when %s", async (_, routes) => {
     await load(localSource(shippedTables()));
     const { base } = await serve(routes);
-    const outcome = await load(localSource(remoteMode(), fetchRemoteJson(new FetchHttpClient())), base);
+    const outcome = await load(localSource(remoteMode(), remoteFetch()), base);
     expect(outcome.toasts).toEqual([NET_ERROR_TOAST]);
     expect(outcome.completed).toBe(false);
     expect(GameConfig.levelDic.get(1)?.VictoryScore).toBe(100);
@@ -299,7 +306,7 @@ describe("loadSubResJosn in remote mode", () => {
   it("toasts when the server cannot be reached at all", async () => {
     const { base, server } = await startServer({});
     await new Promise((resolve) => server.close(resolve));
-    const outcome = await load(localSource(remoteMode(), fetchRemoteJson(new FetchHttpClient())), base);
+    const outcome = await load(localSource(remoteMode(), remoteFetch()), base);
     expect(outcome.toasts).toEqual([NET_ERROR_TOAST]);
     expect(outcome.completed).toBe(false);
   });

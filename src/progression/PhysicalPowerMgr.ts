@@ -100,11 +100,16 @@ export class PhysicalPowerMgr {
     return Math.max(0, PhysicalPowerMgr.physicalAllTime - PhysicalPowerMgr.getNowTime());
   }
 
-  /** Ms until the next point comes in, 0 when the stock is at the cap or the point is due. */
+  /**
+   * Ms until the next point comes in, 0 when the stock is at the cap or the point is due. A clock set
+   * back puts the running interval's start in the future: the point still waits for it, but the
+   * countdown never shows more than one interval.
+   */
   static nextPointLeftMs(): number {
     if (PhysicalPowerMgr.physicalNum >= PhysicalPowerMgr.MaxPhysical) return 0;
+    const intervalMs = 1000 * PhysicalPowerMgr.RecoverPhysicalTime;
     const elapsed = PhysicalPowerMgr.getNowTime() - PhysicalPowerMgr.physicalTime;
-    return Math.max(0, 1000 * PhysicalPowerMgr.RecoverPhysicalTime - elapsed);
+    return Math.min(intervalMs, Math.max(0, intervalMs - elapsed));
   }
 
   static isFull(): boolean {

@@ -86,10 +86,10 @@ describe("checkNewDay on Douyin", () => {
     expect(User.getLastDate()).toBe(at(2, 8));
   });
 
-  it("does nothing while the logged-in record server has given no time yet", () => {
+  it("goes by the device clock while the logged-in record server has given no usable time", () => {
     User.setGameOpenid("player-1");
-    expect(checkNewDay()).toBe(false);
-    expect(User.getLastDate()).toBe(0);
+    expect(checkNewDay()).toBe(true);
+    expect(User.getLastDate()).toBe(at(3, 9));
   });
 
   it("goes by the device clock when no record server is configured or its login failed", () => {

@@ -1,7 +1,6 @@
 import { getEngine } from "../engine/Engine";
 import { Host } from "../platform/Host";
 import { Common5 } from "../shell/Common5";
-import { GameHttpMgr } from "../shell/GameHttpMgr";
 import { GameMgr } from "../shell/GameMgr";
 import { User } from "./User";
 
@@ -19,11 +18,12 @@ export function isNewDay(nowMs: number, lastMs: number): boolean {
 
 /**
  * Opens the day's gold claims again on the first check of a new day and saves. On Douyin the day is
- * the record server's once its login has answered; with no record server, or a failed login, the
- * device's clock tells the day instead. Tells whether the day changed.
+ * the record server's once one of its answers has carried a usable time; until then (no record
+ * server, a failed login, answers without a time) the device's clock tells the day instead, so the
+ * next day's claims never wait on a server time that never came. Tells whether the day changed.
  */
 export function checkNewDay(): boolean {
-  const serverDay = Host.current.isDouyinHost && GameHttpMgr.getInstance().openid !== "";
+  const serverDay = Host.current.isDouyinHost && Common5.netTime > 0;
   const nowMs = serverDay ? Common5.netTime : getEngine().clock.nowMs();
   if (!isNewDay(nowMs, User.getLastDate())) return false;
   User.setLastDate(nowMs);

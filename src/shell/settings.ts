@@ -1,5 +1,7 @@
 /** Release values of the record server; start-up puts in the host's set before the login. */
 export class Settings {
+  /** Development and test builds (and the headless game) carry test-only buttons; the entry says which. */
+  static testBuild = false;
   /** Names this game in storage keys, so two games on one host never share a record. */
   static gameId = "hexaFruitStack";
   /** Base address of the record server, without the trailing "/"; empty turns cloud save off. */

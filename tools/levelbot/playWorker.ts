@@ -19,6 +19,6 @@ function levelOf(job: PlayJob): LevelSetup {
 
 parentPort!.on("message", ({ index, job }: { index: number; job: PlayJob }) => {
   const setup = levelOf(job);
-  const played = job.seeds.map((seed) => playLevel(setup, seed, job.skill));
-  parentPort!.postMessage({ index, played });
+  const answer = job.seeds.map((seed) => playLevel(setup, seed, job.skill));
+  parentPort!.postMessage({ index, answer });
 });

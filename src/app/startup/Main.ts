@@ -1,5 +1,5 @@
 import { GameConfig, type TableSource } from "../../content/GameConfig";
-import { fetchRemoteJson } from "../../content/RemoteJson";
+import { fetchRemoteJson, type StartTimer } from "../../content/RemoteJson";
 import { Component } from "../../engine/Component";
 import { getEngine } from "../../engine/Engine";
 import type { Node } from "../../engine/Node";
@@ -22,9 +22,17 @@ import { type LoadingBarState, stepLoadingBar } from "./loadingBar";
 /** Frames the bar takes to fill once loading is done: the player still sees it full, and waits no longer. */
 const FINAL_FRAMES = 3;
 
+/** A one-shot timer on the game clock (the virtual one in tests). */
+const gameTimer: StartTimer = (seconds, fire) => {
+  const scheduler = getEngine().director.scheduler;
+  const owner = {};
+  scheduler.schedule(fire, owner, 0, 0, seconds);
+  return () => scheduler.unscheduleAllForTarget(owner);
+};
+
 const tables: TableSource = {
   loadLocal: (name, done) => Common5.loadSubPackageJson("subRes_config", name, done),
-  fetchRemote: (url, done) => fetchRemoteJson(getEngine().http)(url, done),
+  fetchRemote: (url, done) => fetchRemoteJson(getEngine().http, gameTimer)(url, done),
 };
 
 /** The fruit pictures, then the cell overlays, effects and the revive panel a level needs first. */

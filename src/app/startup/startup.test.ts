@@ -12,6 +12,7 @@ import { User } from "../../progression/User";
 import { Common5 } from "../../shell/Common5";
 import { GameHttpMgr } from "../../shell/GameHttpMgr";
 import { GameMgr } from "../../shell/GameMgr";
+import { Settings } from "../../shell/settings";
 import { chooseHostConfig } from "./AppConfig";
 import { LOGIN_FAILED_TOAST, Main } from "./Main";
 
@@ -27,6 +28,20 @@ function useRecordServer(url: string): void {
   });
 }
 const restoreAfterTest: (() => void)[] = [];
+
+const ASSETS = fileURLToPath(new URL("../../../assets", import.meta.url));
+
+/** A copy of the game's assets whose settings row switches the remote tables on, for the shipped 25 levels. */
+function remoteTablesAssets(): string {
+  const dir = mkdtempSync(join(tmpdir(), "assets-"));
+  cpSync(ASSETS, dir, { recursive: true });
+  const settings = join(dir, "subRes_config", "GameConfig.json");
+  const rows = JSON.parse(readFileSync(settings, "utf8"));
+  rows[0].isNetConfig = 1;
+  rows[0].MaxLv = 25;
+  writeFileSync(settings, JSON.stringify(rows));
+  return dir;
+}
 
 afterEach(() => {
   for (const restore of restoreAfterTest.splice(0)) restore();
@@ -112,20 +127,52 @@ describe("start-up", () => {
       fetched.push(req.url);
       onError("offline");
     });
-    const assets = fileURLToPath(new URL("../../../assets", import.meta.url));
-    const dir = mkdtempSync(join(tmpdir(), "assets-"));
-    cpSync(assets, dir, { recursive: true });
-    const settings = join(dir, "subRes_config", "GameConfig.json");
-    const rows = JSON.parse(readFileSync(settings, "utf8"));
-    rows[0].isNetConfig = 1;
-    writeFileSync(settings, JSON.stringify(rows));
-    const game = createHeadlessGame({ assetsDir: dir });
+    const game = createHeadlessGame({ assetsDir: remoteTablesAssets() });
     expect(game.advanceUntil(() => text(game, "Canvas/DialogToast/label") !== undefined, 10)).toBe(true);
     expect(text(game, "Canvas/DialogToast/label")).toBe("网络异常，请尝试重启游戏");
     expect(fetched).toHaveLength(1);
     expect(fetched[0]).toContain("/json/LevelConfig.json?");
     game.advance(5);
     expect(game.sceneName()).toBe("LoadScene");
+  });
+
+  it("gives a remote table whose answer never ends 10 s, then toasts the network error and ignores a late answer", () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const answers: (() => void)[] = [];
+    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((req, onDone) => {
+      const name = req.url.includes("LevelConfig") ? "LevelConfig" : "MapConfig";
+      answers.push(() =>
+        onDone({ status: 200, text: readFileSync(join(ASSETS, "subRes_config", `${name}.json`), "utf8") }),
+      );
+    });
+    const game = createHeadlessGame({ assetsDir: remoteTablesAssets() });
+    expect(game.advanceUntil(() => answers.length === 1, 10)).toBe(true);
+    game.advance(9.9);
+    expect(text(game, "Canvas/DialogToast/label")).toBeUndefined();
+    game.advance(0.2);
+    expect(text(game, "Canvas/DialogToast/label")).toBe("网络异常，请尝试重启游戏");
+    expect(errors.mock.calls.flat().join(" ")).toContain("gave no answer within 10 s");
+    answers[0]!();
+    game.advance(5);
+    expect(answers).toHaveLength(1);
+    expect(game.sceneName()).toBe("LoadScene");
+  });
+
+  it("goes on with remote tables that answer within the time limit", () => {
+    const answers: (() => void)[] = [];
+    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((req, onDone) => {
+      const name = req.url.includes("LevelConfig") ? "LevelConfig" : "MapConfig";
+      answers.push(() =>
+        onDone({ status: 200, text: readFileSync(join(ASSETS, "subRes_config", `${name}.json`), "utf8") }),
+      );
+    });
+    const game = createHeadlessGame({ assetsDir: remoteTablesAssets() });
+    for (const table of [0, 1]) {
+      expect(game.advanceUntil(() => answers.length > table, 10)).toBe(true);
+      game.advance(9);
+      answers[table]!();
+    }
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
   });
 
   it("logs in on Douyin with the host's code and keeps the openid and token the record server gives", () => {
@@ -163,6 +210,34 @@ describe("start-up", () => {
     expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
     expect(User.getGameOpenid()).toBe("");
     expect(User.getLastDate()).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ["carries no time", {}],
+    ["carries the time 0", { time: 0 }],
+    ["carries a time that is no number", { time: "soon" }],
+  ])("opens the new day's gold claims on Douyin when the record server's answer %s", (_what, time) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    useRecordServer("http://records.test");
+    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((_req, onDone) => {
+      const user = { openid: "player-7", token: "t-7" };
+      onDone({ status: 200, text: JSON.stringify({ code: 0, ...time, user }) });
+    });
+    const yesterday = new Date(2026, 0, 4, 20, 0).getTime();
+    const record = { levelNum: 3, lastDate: yesterday, goldGetArr: [1, 1, 1, 0, 0] };
+    const key = `${Settings.gameId}_userData_douyin`;
+    const game = createHeadlessGame({
+      host: { kind: "douyin", loginCode: "tt-code" },
+      storage: { [key]: JSON.stringify(record) },
+    });
+    expect(game.advanceUntil(() => game.sceneName() === "FMMainScene", 20)).toBe(true);
+    expect(User.getGameOpenid()).toBe("player-7");
+    expect(Common5.netTime).toBe(0);
+    expect(User.getGoldGetArr()).toEqual([0, 0, 0, 0, 0]);
+    expect(new Date(User.getLastDate()).getDate()).toBe(5);
+    // The uploads that follow answer the same way and leave the day as the device's clock told it.
+    game.advance(5);
+    expect(Common5.netTime).toBe(0);
   });
 
   it("waits at most 8 s for the record server's login, then ignores its late answer", () => {

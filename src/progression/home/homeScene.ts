@@ -2,6 +2,7 @@ import { Button } from "../../engine/components/Button";
 import { DESIGN_HEIGHT } from "../../engine/Director";
 import type { Node } from "../../engine/Node";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
+import { Settings } from "../../shell/settings";
 import { BackgroundFill } from "../../shell/view/BackgroundFill";
 import { BreathingEffect } from "../../shell/view/BreathingEffect";
 import { UpDownAni } from "../../shell/view/UpDownAni";
@@ -13,9 +14,6 @@ import { BLUE_RIM, BROWN, GREEN_RIM, rgb, WHITE } from "./homeStyle";
 import { LevelTs } from "./LevelTs";
 import { privacyLabelDesc, privacyPageDesc } from "./privacyPage";
 import { RedPointHouseUnlock } from "./RedPointHouseUnlock";
-
-/** The test buttons are there in development and test builds only. */
-const TEST_BUTTONS = import.meta.env.DEV || import.meta.env.MODE === "test";
 
 const TOP = DESIGN_HEIGHT / 2;
 
@@ -176,7 +174,7 @@ function describeHome(): NodeDesc[] {
     }),
     atScreenEdge(ageRating(-300, -560)),
     atScreenEdge({ ...privacyLabelDesc(280, -598), setup: pressable }),
-    ...(TEST_BUTTONS ? [testButton("butReSet", 150, "重置"), testButton("butToast", 90, "提示")] : []),
+    ...(Settings.testBuild ? [testButton("butReSet", 150, "重置"), testButton("butToast", 90, "提示")] : []),
     privacyPageDesc(),
   ];
 }

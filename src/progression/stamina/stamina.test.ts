@@ -121,6 +121,28 @@ describe("the stamina display", () => {
     expect(game.node(`${path}/timeTag`)?.opacity).toBe(255);
   });
 
+  it("counts down at most one interval with the device clock set back a day, and the point still waits for the clock", () => {
+    const game = homeGame();
+    const node = powerNode();
+    const time = `Canvas/${node.name}/labelPowerTime`;
+    PhysicalPowerMgr.spendForLoss();
+    const began = PhysicalPowerMgr.getPhyVideoTime();
+    game.clock.ms = began - 86_400_000 + 600_000;
+    PhysicalPowerMgr.updatePhysicalTime();
+    expect(labelText(game, time)).toBe("30:00");
+    openBloodView();
+    game.advance(0.5);
+    expect(labelText(game, `${PAGE}/labelPowerTime`)).toBe("倒计时30:00");
+    // Back on the right day, ten minutes into the interval: the countdown and the point are as before.
+    game.clock.ms = began + 600_000;
+    PhysicalPowerMgr.updatePhysicalTime();
+    expect(labelText(game, time)).toBe("20:00");
+    game.advance(1199);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(4);
+    game.advance(2);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(5);
+  });
+
   it("shows only the unlimited period's countdown while it runs", () => {
     const game = homeGame();
     const node = powerNode();
