@@ -1,4 +1,5 @@
 import { registerGameScene } from "../board/GameScene";
+import { readStoredSnapshot } from "../board/StoredSnapshot";
 import { Button } from "../engine/components/Button";
 import type { Engine } from "../engine/Engine";
 import { registerHomeScene } from "../progression/home/FMMainScene";
@@ -29,6 +30,7 @@ export function registerGame(engine: Engine): void {
   registerStaminaViews(engine);
   registerSettingUIPrefab(engine);
   SettingUI.levelRecord = User;
+  User.readSnapshot = readStoredSnapshot;
   registerEndUIPrefab(engine);
   registerGameScene(engine);
 }

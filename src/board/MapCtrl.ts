@@ -397,6 +397,11 @@ export class MapCtrl extends Component {
     this.dealer.flyCard();
   }
 
+  /** Some stacks of the hand being dealt have not been built yet. */
+  isDealing(): boolean {
+    return this.dealer.isDealing;
+  }
+
   creatCards(slot: number): void {
     this.dealer.creatCards(slot);
   }

@@ -53,7 +53,7 @@ describe("the user record", () => {
 
   it.each<[string, Record<string, unknown>]>([
     ["an old record without the newer fields", { levelNum: 7, moneyNum: 120 }],
-    ["stored zeros and a null snapshot, which count as present", { isFirst: 0, houseNum: 0, mapData: null }],
+    ["stored zeros and a null snapshot, which count as present", { isFirst: 0, isFirst2: 0, mapData: null }],
     ["stored arrays and a snapshot", { goldGetArr: [1, 1, 0, 0, 0], mapData: { levelId: 3 } }],
   ])("gives fresh values to exactly the fields missing from %s", (_what, record) => {
     User.initUser(record);
@@ -125,6 +125,58 @@ describe("User.loadUserData", () => {
   );
 });
 
+describe("User.loadUserData with a record that is JSON but wrong inside", () => {
+  const backupKey = () => `${GameMgr.inst.recordKey}_corrupt_backup`;
+
+  it("takes the fresh value for each field that fails, names them, keeps the old text aside and saves the repair", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const text = JSON.stringify({
+      levelNum: 7,
+      candyNum: "100",
+      houseNum: 40,
+      goldGetArr: { 0: 1 },
+      moneyNum: 30,
+    });
+    env.storage.setItem(GameMgr.inst.recordKey, text);
+    User.loadUserData();
+    expect(stored()).toEqual({ ...FRESH, levelNum: 7, moneyNum: 30 });
+    expect(env.storage.getItem(backupKey())).toBe(text);
+    expect(JSON.parse(env.storage.getItem(GameMgr.inst.recordKey)!)).toEqual(stored());
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/candyNum, houseNum, goldGetArr .*corrupt_backup/);
+  });
+
+  it("leaves a sound record, and the storage beside it, as they are", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const text = JSON.stringify({ ...FRESH, levelNum: 12, houseNum: 6, housePro: 3, propNumArr: [-1, 1, 0] });
+    env.storage.setItem(GameMgr.inst.recordKey, text);
+    User.loadUserData();
+    expect(stored()).toEqual(JSON.parse(text));
+    expect(env.storage.getItem(GameMgr.inst.recordKey)).toBe(text);
+    expect(env.storage.getItem(backupKey())).toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it("starts afresh, keeping the text aside, when taking the record in throws", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    let calls = 0;
+    User.attachPhysicalPower({
+      restore: () => {
+        calls += 1;
+        if (calls === 2) throw new Error("stamina state unusable");
+      },
+      export: () => ({}),
+    });
+    const text = JSON.stringify({ levelNum: 9 });
+    env.storage.setItem(GameMgr.inst.recordKey, text);
+    User.loadUserData();
+    expect(stored()).toEqual(FRESH);
+    expect(env.storage.getItem(backupKey())).toBe(text);
+    expect(JSON.parse(env.storage.getItem(GameMgr.inst.recordKey)!)).toEqual(FRESH);
+    expect(String(warn.mock.calls[0]?.[0])).toContain("stamina state unusable");
+  });
+});
+
 describe("balances", () => {
   it.each([
     ["addMoney", nemb_Event.updateMoney, () => User.addMoney(15), () => User.getMoney(), 115],
@@ -170,7 +222,7 @@ describe("the special cells explained", () => {
     User.initUser({ seenCellTips: "rope" });
     expect(User.getSeenCellTips()).toEqual([]);
     User.initUser({ seenCellTips: ["rope", 3] });
-    expect(User.getSeenCellTips()).toEqual(["rope"]);
+    expect(User.getSeenCellTips()).toEqual([]);
   });
 });
 

@@ -1,6 +1,9 @@
+import { Common5 } from "../shell/Common5";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { GameHttpMgr } from "../shell/GameHttpMgr";
 import { GameMgr } from "../shell/GameMgr";
+import { checkRecord, isPlainObject, type RecordLimits } from "./RecordCheck";
+import { VIDEOS_FOR_UNLIMITED } from "./stamina/DialogAddPowerAll";
 import { UserGameData } from "./UserGameData";
 
 /** The stamina manager's side of the record: it hands its state over and takes it back. */
@@ -10,10 +13,6 @@ export interface PhysicalPowerState {
 }
 
 export type StoredRecord = { [K in keyof UserGameData]?: unknown };
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** The record in a stored text, or null when the text is not a JSON object. */
 export function parseRecord(text: string): StoredRecord | null {
@@ -37,7 +36,27 @@ export class User {
     User.restorePhysicalPower();
   }
 
-  /** Reads the stored record; an unreadable one is kept aside and the game starts afresh. */
+  /**
+   * The board's reader of a stored level snapshot, registered at start-up; until then a snapshot is only
+   * held to be an object.
+   */
+  static readSnapshot: (value: unknown) => object | null = (value) => (isPlainObject(value) ? value : null);
+
+  /** What a stored record is held to now: the loaded tables' limits. */
+  static recordLimits(): RecordLimits {
+    return {
+      maxLevel: Common5.maxLv,
+      staminaCap: Common5.maxPower,
+      videosForUnlimited: VIDEOS_FOR_UNLIMITED,
+      readSnapshot: User.readSnapshot,
+    };
+  }
+
+  /**
+   * Reads the stored record. Fields that fail their check take their fresh values and the repaired
+   * record is saved at once; the stored text is kept aside whenever anything of it was dropped, and a
+   * record that still cannot be taken in gives way to a fresh one, so the next start always works.
+   */
   static loadUserData(): void {
     const text = GameMgr.inst.readUserData();
     if (text === null) {
@@ -46,18 +65,40 @@ export class User {
     }
     const stored = parseRecord(text);
     if (stored === null) {
-      const key = GameMgr.inst.keepRecordAside(text, "corrupt");
-      console.warn(
-        `saved user record is unreadable; starting with a fresh one, the old text is kept under "${key}"`,
-      );
+      User.startAfresh(text, "it is unreadable");
+      return;
     }
-    User.initUser(stored);
+    let failed: string[];
+    try {
+      failed = User.initUser(stored);
+    } catch (error) {
+      User.startAfresh(text, `it could not be taken in (${error})`);
+      return;
+    }
+    if (failed.length === 0) return;
+    const key = GameMgr.inst.keepRecordAside(text, "corrupt");
+    console.warn(
+      `saved user record: ${failed.join(", ")} out of range, given fresh values; the old text is kept under "${key}"`,
+    );
+    GameMgr.inst.saveUserData();
   }
 
-  /** Fills the record from a stored one; each field it lacks takes its fresh value. */
-  static initUser(stored: StoredRecord | null): void {
-    User.fill(stored ?? {});
+  private static startAfresh(text: string, why: string): void {
+    const key = GameMgr.inst.keepRecordAside(text, "corrupt");
+    console.warn(`saved user record: ${why}; starting with a fresh one, the old text is kept under "${key}"`);
+    User.initUser(null);
+    GameMgr.inst.saveUserData();
+  }
+
+  /**
+   * Fills the record from a stored one, each field checked: a field the record lacks, or whose value
+   * fails its check, takes its fresh value. Gives the fields that failed.
+   */
+  static initUser(stored: StoredRecord | null): (keyof UserGameData)[] {
+    const { record, failed } = checkRecord(stored ?? {}, User.recordLimits());
+    User.fill(record);
     GameMgr.inst.setRecordSource(User);
+    return failed;
   }
 
   static serializeUser(): string {
@@ -66,7 +107,7 @@ export class User {
   }
 
   static resetUser(): void {
-    User.fill({});
+    User.fill(new UserGameData());
   }
 
   /** The value unless it is absent; a stored 0 or null counts as present. */
@@ -76,11 +117,8 @@ export class User {
     return value as T;
   }
 
-  private static fill(stored: StoredRecord): void {
-    const data = User.userData as unknown as Record<string, unknown>;
-    const fresh = new UserGameData() as unknown as Record<string, unknown>;
-    for (const key of Object.keys(fresh))
-      data[key] = User.verify(stored[key as keyof UserGameData], fresh[key]);
+  private static fill(record: UserGameData): void {
+    Object.assign(User.userData, record);
     User.restorePhysicalPower();
     EventMgr.emit(nemb_Event.updateMoney);
     EventMgr.emit(nemb_Event.updateCandy);

@@ -1,7 +1,7 @@
 import type { ServerRecord } from "../shell/GameHttpMgr";
 import { GameMgr } from "../shell/GameMgr";
+import { checkRecord } from "./RecordCheck";
 import { parseRecord, type StoredRecord, User } from "./User";
-import { UserGameData } from "./UserGameData";
 
 /** What the restore rule looks at in a record. */
 export interface RecordStanding {
@@ -21,29 +21,11 @@ export function serverCopyWins(local: RecordStanding & { isFirst: number }, serv
   return fresh || behind;
 }
 
-const isObject = (value: unknown) => typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** Whether each field the record holds is of the kind the fresh record holds there: remote data is checked. */
-function fitsTheRecord(record: StoredRecord): boolean {
-  const fresh = Object.entries(new UserGameData());
-  return fresh.every(([key, freshValue]: [string, unknown]) => {
-    const value = (record as Record<string, unknown>)[key];
-    if (value === undefined) return true;
-    // The special cells explained: names, as many as the player has met.
-    if (key === "seenCellTips")
-      return Array.isArray(value) && value.every((kind) => typeof kind === "string");
-    if (Array.isArray(freshValue))
-      return Array.isArray(value) && value.length === freshValue.length && value.every(Number.isFinite);
-    // The snapshot: null or an object.
-    if (freshValue === null) return value === null || isObject(value);
-    if (isObject(freshValue)) return isObject(value);
-    return typeof value === "number" && Number.isFinite(value);
-  });
-}
-
+/** The level of a server copy that passes every check of a stored record, else null. */
 function levelOf(record: StoredRecord): number | null {
-  const level = record.levelNum;
-  return typeof level === "number" && Number.isInteger(level) && level >= 1 ? level : null;
+  if (record.levelNum === undefined) return null;
+  const { record: checked, failed } = checkRecord(record, User.recordLimits());
+  return failed.length === 0 ? checked.levelNum : null;
 }
 
 /**
@@ -53,7 +35,7 @@ function levelOf(record: StoredRecord): number | null {
 export function restoreServerRecord(server: ServerRecord | null): boolean {
   if (!server) return false;
   const stored = parseRecord(server.userPlot);
-  const level = stored && fitsTheRecord(stored) ? levelOf(stored) : null;
+  const level = stored ? levelOf(stored) : null;
   if (!stored || level === null) {
     console.warn("the record server's copy is unreadable; keeping the local record");
     return false;
@@ -65,6 +47,8 @@ export function restoreServerRecord(server: ServerRecord | null): boolean {
   };
   if (!serverCopyWins(local, { levelNum: level, savedAtMs: server.saveTime })) return false;
   const key = GameMgr.inst.keepRecordAside(User.serializeUser(), "replaced");
+  // Without its backup the local record is not replaced: the storage is full, and it would be lost.
+  if (key === null) return false;
   User.initUser(stored);
   GameMgr.inst.saveUserData();
   console.log(`took the record server's copy (level ${level}); the local record is kept under "${key}"`);

@@ -2,6 +2,7 @@ import { Dictionary } from "../engine/Dictionary";
 import { getEngine } from "../engine/Engine";
 import { Host } from "../platform/Host";
 import { Common5 } from "./Common5";
+import { DialogMgr } from "./dialog/DialogMgr";
 import { GameHttpMgr, storeServerTime } from "./GameHttpMgr";
 import { Settings } from "./settings";
 
@@ -19,6 +20,8 @@ export const DEFAULT_SAVE_KIND = "User";
 /** Why a record text was put aside, naming the key it goes under. */
 export type AsideReason = "corrupt" | "replaced";
 const SAVED_AT_SUFFIX = "_savedAt";
+/** Told once when the storage refuses the record (quota full); the game goes on and tries at every save. */
+export const SAVE_REFUSED_TOAST = "存储空间不足，进度可能无法保存";
 
 /** A one-shot timer on the engine's clock. */
 function startTimer(delayMs: number, fire: () => void): TimerHandle {
@@ -43,6 +46,8 @@ export class GameMgr {
   static readonly postTimerFun = new Dictionary<string, TimerHandle>();
 
   private recordSource: RecordSource | null = null;
+  /** The player was told that saves are refused; a save that goes through again re-arms the toast. */
+  private toldSaveRefused = false;
   /** What `preLoadGame1` warms up; start-up sets it once the fruit table is known. */
   private gamePreloads: () => string[] = () => [];
 
@@ -94,10 +99,15 @@ export class GameMgr {
    * Keeps a record text beside the record, so none is ever dropped silently: one that could not be read,
    * or the local one a server copy replaced. Gives the key it went under.
    */
-  keepRecordAside(text: string, reason: AsideReason): string {
+  keepRecordAside(text: string, reason: AsideReason): string | null {
     const key = `${this.recordKey}_${reason}_backup`;
-    getEngine().storage.setItem(key, text);
-    return key;
+    try {
+      getEngine().storage.setItem(key, text);
+      return key;
+    } catch (error) {
+      console.error(`storage refused the record kept aside under "${key}": ${error}`);
+      return null;
+    }
   }
 
   /** Device time of the last local save in ms; 0 when this phone never saved (or an older build did). */
@@ -106,17 +116,30 @@ export class GameMgr {
     return Number.isFinite(ms) && ms > 0 ? ms : 0;
   }
 
-  /** Stores the whole record, replacing the last copy, and queues its upload; the kind picks the upload slot. */
+  /**
+   * Stores the whole record, replacing the last copy, and queues its upload; the kind picks the upload slot.
+   * A write the storage refuses leaves the record in memory as it is, for the next save to store.
+   */
   saveUserData(kind: string = DEFAULT_SAVE_KIND): void {
     if (!this.recordSource) {
       console.error("saveUserData before the user record was set up; nothing saved");
       return;
     }
     const text = this.recordSource.serializeUser();
-    const { storage, clock } = getEngine();
-    storage.setItem(this.recordKey, text);
-    storage.setItem(this.recordKey + SAVED_AT_SUFFIX, String(clock.nowMs()));
+    this.storeRecord(text);
     GameMgr.savePost(kind, text);
+  }
+
+  private storeRecord(text: string): void {
+    const { storage, clock } = getEngine();
+    try {
+      storage.setItem(this.recordKey, text);
+      storage.setItem(this.recordKey + SAVED_AT_SUFFIX, String(clock.nowMs()));
+      this.toldSaveRefused = false;
+    } catch (error) {
+      console.error(`storage refused the user record (${error}); it stays in memory for the next save`);
+      if (!this.toldSaveRefused) this.toldSaveRefused = DialogMgr.openToast(SAVE_REFUSED_TOAST);
+    }
   }
 
   /** Uploads the latest text of a kind once its saves pause for SAVE_INTERVAL, or at the burst's tenth save. */

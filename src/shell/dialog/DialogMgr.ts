@@ -22,9 +22,12 @@ export class DialogMgr {
     DialogMgr.openDialog(EnumSubFrameRes.DialogSetting, argument, parent);
   }
 
-  static openToast(text: string): void {
+  /** Shows a toast over the current scene; false when there is none to show it on yet. */
+  static openToast(text: string): boolean {
     const node = DialogMgr.attach(EnumSubFrameRes.DialogToast, null, DialogMgr.TOAST_INDEX);
-    node?.getComponent(DialogToast)?.openTip(text);
+    const toast = node?.getComponent(DialogToast);
+    toast?.openTip(text);
+    return !!toast;
   }
 
   private static openDialog(name: EnumSubFrameRes, argument: unknown, parent?: Node | null): void {
