@@ -303,13 +303,19 @@ describe("the end of a resolution", () => {
     expect(ctrl.winNode?.active).toBe(wins);
   });
 
-  it("a full board whose last clear's points are flying to open a score box goes on, its box open", () => {
+  /** Level 2 with `row` on top of its map row. */
+  function openWithRow(row: Record<string, unknown>): BoardGame {
     const game = openGameScene(createHeadlessGame(), () => {
       playerOnLevel(2)();
       const mapId = GameConfig.levelDic.get(2)!.MapId;
-      GameConfig.mapDic.set(mapId, { ...GameConfig.mapDic.get(mapId)!, ScoreBox: "16", ScoreNum: "50" });
+      GameConfig.mapDic.set(mapId, { ...GameConfig.mapDic.get(mapId)!, ...row });
     });
     game.advance(1);
+    return game;
+  }
+
+  it("a full board whose last clear's points are flying to open a score box goes on, its box open", () => {
+    const game = openWithRow({ ScoreBox: "16", ScoreNum: "50" });
     const { ctrl } = game;
     const box = cellNameOfNumber(16)!;
     ctrl.winScore = 10_000;
@@ -327,6 +333,31 @@ describe("the end of a resolution", () => {
     expect(showResult).not.toHaveBeenCalled();
     expect(ctrl.lockGridArr).toEqual([]);
     expect(ctrl.isAllFull()).toEqual([box]);
+  });
+
+  it("a full board whose clear thaws a stack goes on when the thawed stack, visited on landing, frees a cell", () => {
+    // "1,1" is frozen with one hit left; "1,0" beside it clears ten 102.
+    const game = openWithRow({ Icecake: 15, SpecialBox: "15_101,101,101" });
+    const { ctrl } = game;
+    ctrl.winScore = 10_000;
+    ctrl.icecakeGridNum = [1];
+    const board = mismatchedBoard(ctrl);
+    layBoard(ctrl, {
+      ...board,
+      "1,1": tiles(101, 3),
+      "2,0": tiles(101, 2),
+      "1,0": [...board["1,0"], ...tiles(102, 5)],
+      "1,-1": [...board["1,-1"], ...tiles(102, 5)],
+    });
+    const showResult = vi.spyOn(ctrl, "showResult");
+    ctrl.checkLink("1,0");
+    game.advance(5);
+    expect(showResult).not.toHaveBeenCalled();
+    expect([ctrl.icecakeGridArr, ctrl.MapData.get("1,1"), ctrl.MapData.get("2,0")]).toEqual([
+      [],
+      tiles(101, 5),
+      [],
+    ]);
   });
 
   it("does not lose when a cell is freed within the 0.3 s", () => {
