@@ -542,9 +542,12 @@ export class MapCtrl extends Component {
     return this.resolver.pointsClearing + this.flights.pointsInFlight;
   }
 
-  /** Points not yet shown will win the level or open a score box once the counter shows them. */
-  isScoreComing(): boolean {
-    return this.end.awaitsScore(this.pointsOnTheWay());
+  /**
+   * Something on its way to the counters ends the level or changes the board when it lands: points
+   * that meet the goals or open a score box, a rope's card, a thawed stack's card (it is visited then).
+   */
+  isLandingComing(): boolean {
+    return this.flights.goalCardsInFlight > 0 || this.end.awaitsScore(this.pointsOnTheWay());
   }
 
   /** Offers the revive page on a loss, or gives up at once when no revive is left. */
