@@ -8,6 +8,7 @@ import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
 import { isSoftwareRenderer } from "./softwareWebGL";
 import { TextureCache } from "./TextureCache";
+import { keepTextTextures } from "./textTextures";
 import { textureBytesOf } from "./textureBytes";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
@@ -147,6 +148,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   // The font download starts first: making the WebGL context holds the thread for a while.
   const fontsLoaded = loadFonts(options.fonts ?? []);
   const [renderer] = await Promise.all([createRenderer(options.background), fontsLoaded]);
+  keepTextTextures(renderer.canvasText);
   const canvas = renderer.canvas as HTMLCanvasElement;
   Object.assign(canvas.style, {
     position: "absolute",

@@ -17,6 +17,7 @@ import { nameFontFamily } from "../fontFamilies";
 import { NodeMirror } from "../NodeMirror";
 import { softwareWebGL } from "../softwareWebGL";
 import { TextureCache } from "../TextureCache";
+import { keepTextTextures } from "../textTextures";
 import { createHostAdapter } from "./hostAdapter";
 
 /** Long frames (the game in the background) advance the game by at most this. */
@@ -130,6 +131,7 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
     // No accessibility, DOM or pointer-event systems: they reach for document and window.
     skipExtensionImports: true,
   });
+  keepTextTextures(renderer.canvasText);
 
   // The screen is drawn to every edge; the design area's centre is the world's origin.
   const box = fitDesign(screen.width, screen.height, insetsOf(screen));
