@@ -3,6 +3,7 @@ import { GameConfig } from "../content/GameConfig";
 import { createSeededRandom } from "../engine/Random";
 import { createHeadlessGame, type HeadlessGame } from "../headless";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
+import { boardFaults } from "./boardDrawing.testkit";
 import { openGameScene, playerOnLevel } from "./gameScene.testkit";
 import type { MapCtrl } from "./MapCtrl";
 import { LOSS_RECHECK_SECONDS } from "./Resolver";
@@ -177,6 +178,44 @@ describe("clearing", () => {
     expect(box.children.map((t) => t.y)).toEqual([0]);
     expect(ctrl.canDestoryArr).toEqual([]);
     EventMgr.offTarget(listener);
+  });
+});
+
+describe("a clear wave with one run far longer than the last listed one", () => {
+  // 0,0 clears 20 apples, its last tile gone 1.15 s into the wave; 2,-3 clears 10, its last gone at 0.65 s.
+  function waveOfTwentyAndTen() {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    ctrl.winScore = 10_000;
+    layBoard(ctrl, { "0,0": [...tiles(103, 3), ...tiles(101, 20)], "1,0": [103], "2,-3": tiles(102, 10) });
+    ctrl.changeArr = ["2,-3"];
+    ctrl.checkLink("0,0");
+    expect([ctrl.isDelet, ctrl.canDestoryArr]).toEqual([true, ["0,0", "2,-3"]]);
+    return game;
+  }
+
+  it("holds off visits until every cleared tile has gone, so no tile of the run is moved on", () => {
+    const game = waveOfTwentyAndTen();
+    const { ctrl } = game;
+    game.advance(1);
+    // The lemons under the apples now top 0,0; the lemon beside it pulls them as soon as it can.
+    ctrl.checkLink("1,0");
+    settle(game);
+    expect(boardFaults(ctrl)).toEqual([]);
+    expect(ctrl.MapData.get("1,0")).toEqual(tiles(103, 4));
+  });
+
+  it("leaves a run of ten made right after it in the list for the next wave", () => {
+    const game = waveOfTwentyAndTen();
+    const { ctrl } = game;
+    game.advance(1);
+    // The ten is listed while the queue still holds a cell that moves, so its wave comes later.
+    layBoard(ctrl, { "-2,3": tiles(104, 10), "2,-1": [105], "2,-2": [105, 105] });
+    ctrl.changeArr = ["2,-1"];
+    ctrl.checkLink("-2,3");
+    settle(game);
+    expect(boardFaults(ctrl)).toEqual([]);
+    expect(ctrl.MapData.get("-2,3")).toEqual([]);
   });
 });
 
