@@ -65,3 +65,48 @@ test("the offer dialogs, the stamina display and both settings panels", async ({
   await show(page, "subResFrame", "PowerNode");
   await screenshot("PowerNode", { clip: await canvasBox(page) });
 });
+
+/** Level 2 opened from the home scene with `stock` stamina points, its board filled so that it is lost. */
+async function loseLevelTwo(page, openGame, stock) {
+  await home(openGame, page);
+  await page.evaluate((n) => {
+    const { User, stamina } = window.__game;
+    User.setIsFirst(0);
+    User.setLevel(2);
+    User.setMapData(null);
+    stamina.isCanUserPhysical(stamina.getPhysicalNum() - n);
+  }, stock);
+  await clickNode(page, "butStart");
+  await waitForScene(page, "GameScene");
+  await page.evaluate(() => {
+    const ctrl = window.__game.mapCtrl();
+    const stacks = {};
+    ctrl.MapData.keys().forEach((name, i) => {
+      stacks[name] = ctrl.isGrid2(name) ? [101 + (i % 2), 103 + (i % 5)] : [];
+    });
+    ctrl.layStacks(stacks);
+    ctrl.showResult(false);
+  });
+  await page.waitForFunction(() => window.__game.find("btn_restart")?.activeInHierarchy, null, {
+    timeout: 20_000,
+  });
+  // The revive page answers once it has slid in.
+  const opened = await page.evaluate(() => window.__game.director.time);
+  await page.waitForFunction((t) => window.__game.director.time > t + 0.6, opened, { timeout: 20_000 });
+}
+
+test("a lost level's last point is paid on the revive page, whose restart then opens the stamina page over it", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await loseLevelTwo(page, openGame, 1);
+  assert.equal(await page.evaluate(() => window.__game.stamina.getPhysicalNum()), 0);
+  await clickNode(page, "btn_restart");
+  await page.waitForFunction(() => window.__game.node("Canvas/BloodView/page")?.activeInHierarchy, null, {
+    timeout: 20_000,
+  });
+  await page.waitForTimeout(800);
+  assert.equal(await page.evaluate(() => window.__game.sceneName()), "GameScene");
+  await screenshot("revive-restart-without-stamina", { clip: await canvasBox(page) });
+});
