@@ -1,10 +1,11 @@
 import assert from "node:assert/strict";
+import { waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 const RECORD_KEY = "hexaFruitStack_userData_web";
 
-async function waitForScene(page, name, timeout = 20_000) {
-  await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
+async function waitForScene(page, name) {
+  await page.waitForFunction((want) => window.__game?.sceneName() === want, name);
 }
 
 test("a fresh profile sees the notice, the loading bar filling, then the home scene", async ({
@@ -14,7 +15,7 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
 }) => {
   await openGame("?seed=1", "StartScene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/panel/title"))).text, "健康忠告");
-  await page.waitForTimeout(300);
+  await waitGameSeconds(page, 0.3);
   await screenshot("notice");
   // The loading scene lasts a few frames once its files are at hand: read the bar in every one of them.
   await page.evaluate(() => {
@@ -36,7 +37,7 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
   assert.equal(values.at(-1), 1, "the bar was not full before the home scene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/LevelTs/val_lab"))).text, "第1关");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/butStart/lab"))).text, "开始游戏");
-  await page.waitForTimeout(300);
+  await waitGameSeconds(page, 0.3);
   await screenshot("home");
 });
 

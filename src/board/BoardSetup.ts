@@ -158,6 +158,8 @@ export class BoardSetup {
       label?.destroy();
       boxOf(cell);
       cell.addComponent(StackLayout);
+      // Tiles land and leave all through a cascade: only their cell's drawing is re-sorted.
+      cell.drawnAlone = true;
     }
     this.drawPlate();
   }

@@ -180,11 +180,15 @@ export class DragController {
     shake.to(RETURN_HOME_SECONDS, { position: { x: home.x, y: home.y } }, { easing: "cubicOut" }).start();
   }
 
-  /** After a drop: once all three slots are used, the next hand. */
+  /**
+   * After a drop: once all three slots are used, the next hand. Slots of a hand still being dealt
+   * are empty because their stacks have not come yet, not because they were used.
+   */
   checkFly(): void {
     const c = this.ctrl;
     c.scheduleOnce(() => {
       const slots = c.slots;
+      if (c.isDealing()) return;
       if (slots.every((slot) => !slot.active) || slots.every((slot) => slot.childrenCount === 0)) {
         c.scheduleOnce(() => c.flyCard(), NEXT_HAND_DELAY);
       }

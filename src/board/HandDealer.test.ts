@@ -1,10 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
 import { User } from "../progression/User";
+import { boardFaults } from "./boardDrawing.testkit";
 import { GLOW_NAME } from "./CellGlow";
 import { SLOT_HOMES } from "./GameSceneNodes";
 import { openGameScene as enterGameScene, playerOnLevel } from "./gameScene.testkit";
 import type { MapCtrl as Ctrl } from "./MapCtrl";
+import { layBoard, settle } from "./resolution.testkit";
 import { splitRuns } from "./rules/stacks";
 
 type BoardGame = HeadlessGame & { ctrl: Ctrl };
@@ -60,6 +62,32 @@ describe("a new player's first hand", () => {
     game.advance(0.6);
     expect(two.x).toBeCloseTo(SLOT_HOMES[1].x, 6);
     expect(three.x).toBeCloseTo(SLOT_HOMES[2].x, 6);
+  });
+});
+
+describe("a hand still arriving", () => {
+  const dealSounds = (game: BoardGame) => game.audio.effects.filter((clip) => clip === "Sound/sxcp").length;
+  const hasStack = (game: BoardGame, slot: number) =>
+    game.ctrl.slots[slot].active && game.ctrl.slots[slot].childrenCount > 0 && hand(game)[slot].length > 0;
+
+  it("is not taken for a used-up hand when its stacks are placed the moment each shows", () => {
+    const game = openGameScene(playerOnLevel(2));
+    game.advance(1);
+    game.ctrl.winScore = 10_000;
+    layBoard(game.ctrl, {});
+    // Cells apart from each other, so no stack placed here links with another.
+    const cells = ["2,-3", "-2,3", "0,-2", "2,0", "-2,0", "0,2"];
+    for (const slot of [0, 1, 2]) game.drag(slot, cells[slot]);
+    const before = dealSounds(game);
+    for (const slot of [0, 1, 2]) {
+      expect(game.advanceUntil(() => hasStack(game, slot), 1)).toBe(true);
+      game.drag(slot, cells[3 + slot]);
+    }
+    settle(game);
+    expect(boardFaults(game.ctrl)).toEqual([]);
+    // This hand and the one that follows it: no hand dealt over another.
+    expect(dealSounds(game) - before).toBe(6);
+    expect(hand(game).every((stack) => stack.length > 0)).toBe(true);
   });
 });
 

@@ -20,7 +20,15 @@ const SLOT_ENTRY_X = 1000;
 
 /** Deals the hand: three new stacks, aided with neighbour colours when the board or the player calls for it. */
 export class HandDealer {
+  /** The stacks of the hand being dealt that have not been built yet, as their timed callbacks. */
+  private pending: (() => void)[] = [];
+
   constructor(private readonly ctrl: MapCtrl) {}
+
+  /** A hand is on its way: some of its stacks are still to be built. */
+  get isDealing(): boolean {
+    return this.pending.length > 0;
+  }
 
   private aidCounters() {
     const c = this.ctrl;
@@ -29,11 +37,18 @@ export class HandDealer {
 
   flyCard(): void {
     const c = this.ctrl;
+    // A hand dealt over one still arriving replaces it whole: the old stacks still to come never land.
+    for (const build of this.pending) c.unschedule(build);
+    this.pending = [];
     for (const slot of c.slots) {
       slot.active = false;
       slot.destroyAllChildren();
       slot.active = true;
     }
+    // The slots' ids go with their tiles, so no slot can place a stack it no longer draws.
+    c.cardIds1 = [];
+    c.cardIds2 = [];
+    c.cardIds3 = [];
     const start = startDeal(
       c.boardData(),
       { aidTimes: c.aidTimes, aidGridsNum: c.aidGridsNum, videoNum: c.videoNum },
@@ -49,11 +64,14 @@ export class HandDealer {
       GameHttpMgr.getInstance().Video_Active(storeServerTime, null, User.serializeUser());
     }
     for (let slot = 0; slot < 3; slot++) {
-      c.scheduleOnce(() => {
+      const build = () => {
+        this.pending = this.pending.filter((other) => other !== build);
         c.creatCards(slot);
         if (!c.isOver) SoundMgr.playSoundFromBundle("resources", MusicName.刷新出牌);
         if (slot === 2) this.settleAid();
-      }, DEAL_STAGGER * slot);
+      };
+      this.pending.push(build);
+      c.scheduleOnce(build, DEAL_STAGGER * slot);
     }
   }
 

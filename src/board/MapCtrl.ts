@@ -9,9 +9,11 @@ import type { TouchEvent } from "../engine/Input";
 import type { Vec2 } from "../engine/math";
 import { type Node, NodeEvent } from "../engine/Node";
 import { Host } from "../platform/Host";
+import { enterLevel } from "../progression/stamina/enterLevel";
 import { User } from "../progression/User";
 import { Common5 } from "../shell/Common5";
 import { GameMgr } from "../shell/GameMgr";
+import { MusicName, SoundMgr } from "../shell/SoundMgr";
 import { BoardSetup } from "./BoardSetup";
 import { cascadeBoard } from "./cascadeBoard";
 import { CellTips } from "./cells/CellTips";
@@ -42,6 +44,9 @@ import { ScoreFlights } from "./ScoreFlights";
 import { cellsToRevisit, restoreSnapshot, settleSpentSpecials, snapshotLevel } from "./SnapshotRestore";
 import { Transfer } from "./Transfer";
 import { Tutorial } from "./Tutorial";
+
+/** The effects of dealing, moves, clears and points: ready before the first of them plays in a frame. */
+const PLAY_SOUNDS = [MusicName.刷新出牌, MusicName.飞跃, MusicName.消除, MusicName.咻咻, MusicName.加分];
 
 /** Runs one level of the puzzle; it sits on the board node, whose children are the 49 cells. */
 export class MapCtrl extends Component {
@@ -208,6 +213,7 @@ export class MapCtrl extends Component {
 
   override onLoad(): void {
     MapCtrl.inst = this;
+    SoundMgr.preloadEffects(PLAY_SOUNDS);
     const snapshot = User.getMapData();
     this.startTime = getEngine().clock.nowMs();
     if (snapshot) {
@@ -397,6 +403,11 @@ export class MapCtrl extends Component {
     this.dealer.flyCard();
   }
 
+  /** Some stacks of the hand being dealt have not been built yet. */
+  isDealing(): boolean {
+    return this.dealer.isDealing;
+  }
+
   creatCards(slot: number): void {
     this.dealer.creatCards(slot);
   }
@@ -532,9 +543,12 @@ export class MapCtrl extends Component {
     return this.resolver.pointsClearing + this.flights.pointsInFlight;
   }
 
-  /** Points not yet shown will win the level or open a score box once the counter shows them. */
-  isScoreComing(): boolean {
-    return this.end.awaitsScore(this.pointsOnTheWay());
+  /**
+   * Something on its way to the counters ends the level or changes the board when it lands: points
+   * that meet the goals or open a score box, a rope's card, a thawed stack's card (it is visited then).
+   */
+  isLandingComing(): boolean {
+    return this.flights.goalCardsInFlight > 0 || this.end.awaitsScore(this.pointsOnTheWay());
   }
 
   /** Offers the revive page on a loss, or gives up at once when no revive is left. */
@@ -648,10 +662,13 @@ export class MapCtrl extends Component {
   }
 
   private stepLevel(level: number): void {
-    User.setMapData(null);
-    User.setLevel(level);
-    GameMgr.inst.saveUserData();
-    GameMgr.inst.enterGameScene();
+    enterLevel({
+      before: () => {
+        User.setMapData(null);
+        User.setLevel(level);
+        GameMgr.inst.saveUserData();
+      },
+    });
   }
 
   /** Shows the difficulty hint for 2 s. */

@@ -1,3 +1,4 @@
+import { CallbackErrors } from "./CallbackErrors";
 import { Component } from "./Component";
 import { Input } from "./Input";
 import { Node } from "./Node";
@@ -34,8 +35,9 @@ const MAX_TASK_WAVES = 64;
  * frame listeners (the renderer), in that order. A browser frame loop or a test drives `tick`.
  */
 export class Director {
-  readonly scheduler = new Scheduler();
-  readonly tweens = new TweenManager();
+  readonly callbackErrors = new CallbackErrors();
+  readonly scheduler = new Scheduler(this.callbackErrors);
+  readonly tweens = new TweenManager(this.callbackErrors);
   readonly input: Input;
   private scenes = new Map<string, SceneDefinition>();
   private current: Node | null = null;
@@ -190,7 +192,13 @@ export class Director {
     for (let wave = 0; wave < MAX_TASK_WAVES && this.nextFrame.length > 0; wave++) {
       const tasks = copyInto(this.runningTasks, this.nextFrame);
       this.nextFrame.length = 0;
-      for (const task of tasks) task();
+      for (const task of tasks) {
+        try {
+          task();
+        } catch (error) {
+          this.callbackErrors.report(error);
+        }
+      }
       tasks.length = 0;
     }
 
@@ -204,19 +212,43 @@ export class Director {
       for (const comp of starting) {
         if (comp._enabledInHierarchy && !comp._started) {
           comp._started = true;
-          comp.start();
+          try {
+            comp.start();
+          } catch (error) {
+            this.callbackErrors.report(error);
+          }
         }
       }
     }
     const updating = copyInto(this.updating, this.updatables);
-    for (const comp of updating) if (comp._enabledInHierarchy && comp._started) comp.update(dt);
+    for (const comp of updating) {
+      if (!comp._enabledInHierarchy || !comp._started) continue;
+      try {
+        comp.update(dt);
+      } catch (error) {
+        this.callbackErrors.report(error);
+      }
+    }
     copyInto(updating, this.updatables);
-    for (const comp of updating) if (comp._enabledInHierarchy && comp._started) comp.lateUpdate(dt);
+    for (const comp of updating) {
+      if (!comp._enabledInHierarchy || !comp._started) continue;
+      try {
+        comp.lateUpdate(dt);
+      } catch (error) {
+        this.callbackErrors.report(error);
+      }
+    }
     updating.length = 0;
 
     this.tweens.update(dt);
     const listeners = copyInto(this.notifying, this.frameListeners);
-    for (const listener of listeners) listener(dt);
+    for (const listener of listeners) {
+      try {
+        listener(dt);
+      } catch (error) {
+        this.callbackErrors.report(error);
+      }
+    }
     listeners.length = 0;
   }
 

@@ -29,6 +29,7 @@ export class Node extends EventEmitter {
   private _angle = 0;
   private _opacity = 255;
   private _zIndex = 0;
+  private _drawnAlone = false;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -119,6 +120,21 @@ export class Node extends EventEmitter {
   set opacity(value: number) {
     if (value === this._opacity) return;
     this._opacity = value;
+    this._touch();
+  }
+
+  /**
+   * Drawn as a unit of its own: a child added, removed or re-ordered inside re-sorts only this
+   * subtree's drawing, not the whole scene's. For busy subtrees among many still ones (a board cell
+   * whose tiles come and go); each costs a draw call or more.
+   */
+  get drawnAlone(): boolean {
+    return this._drawnAlone;
+  }
+
+  set drawnAlone(value: boolean) {
+    if (value === this._drawnAlone) return;
+    this._drawnAlone = value;
     this._touch();
   }
 

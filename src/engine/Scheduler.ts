@@ -1,3 +1,5 @@
+import { CallbackErrors } from "./CallbackErrors";
+
 type TimerCallback = (dt: number) => void;
 
 interface Timer {
@@ -24,6 +26,8 @@ export class Scheduler {
   private readonly firedThisFrame = new Set<Timer>();
   private counter = 0;
   private nowSeconds = 0;
+
+  constructor(private readonly errors: CallbackErrors = new CallbackErrors()) {}
 
   get now(): number {
     return this.nowSeconds;
@@ -93,6 +97,8 @@ export class Scheduler {
       return;
     }
     const everyFrame = this.firedThisFrame;
+    // Left over from a frame a throwing timer cut short: those timers are due again.
+    everyFrame.clear();
     for (;;) {
       let next: Timer | null = null;
       for (const t of this.timers) {
@@ -119,7 +125,11 @@ export class Scheduler {
           next.nextTime = toSeconds;
         } else next.nextTime = due + next.intervalSeconds;
       }
-      next.callback.call(next.target, dt);
+      try {
+        next.callback.call(next.target, dt);
+      } catch (error) {
+        this.errors.report(error);
+      }
       if (next.cancelled) this.timers = this.timers.filter((t) => t !== next);
     }
     for (const t of everyFrame) t.nextTime = toSeconds + EPSILON * 2;

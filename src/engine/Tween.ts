@@ -1,3 +1,4 @@
+import { CallbackErrors } from "./CallbackErrors";
 import { type EasingFn, type EasingName, resolveEasing } from "./Easing";
 
 export interface TweenOptions<T> {
@@ -203,6 +204,8 @@ export class TweenManager {
   /** The frame's copy of `running`, reused so that a frame allocates nothing. */
   private readonly ticking: Tween<unknown>[] = [];
 
+  constructor(private readonly errors: CallbackErrors = new CallbackErrors()) {}
+
   add(tween: Tween<unknown>): void {
     if (!this.running.includes(tween)) this.running.push(tween);
   }
@@ -224,6 +227,8 @@ export class TweenManager {
 
   update(dt: number): void {
     const ticking = this.ticking;
+    // Left over from a frame a throwing tween cut short.
+    ticking.length = 0;
     for (const tween of this.running) ticking.push(tween);
     for (let i = 0; i < ticking.length; i++) {
       const tween = ticking[i]!;
@@ -236,7 +241,13 @@ export class TweenManager {
       }
       // Tweens of inactive nodes wait, as the node's other behaviour does.
       if (target && target.activeInHierarchy === false) continue;
-      tween._tick(dt);
+      try {
+        tween._tick(dt);
+      } catch (error) {
+        // A step that threw would throw again every frame: the tween ends there.
+        tween.stop();
+        this.errors.report(error);
+      }
     }
     ticking.length = 0;
   }

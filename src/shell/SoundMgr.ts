@@ -90,6 +90,11 @@ export class SoundMgr {
     });
   }
 
+  /** Fetches and decodes effects ahead of their first play (a first play would wait for them in its frame). */
+  static preloadEffects(paths: readonly string[]): void {
+    for (const path of paths) SoundMgr.loadClip(RESOURCES, path, () => {});
+  }
+
   static playSoundByAduioClip(clip: AudioClip, loop = false): number | null {
     if (!SoundMgr.soundEnable) return null;
     return getEngine().audio.playEffect(clip, loop, 1);

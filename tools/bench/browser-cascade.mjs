@@ -9,7 +9,8 @@ import { findChromium, launchChromium } from "../../e2e/lib/chromium.mjs";
 import { serveFolder } from "../../e2e/lib/server.mjs";
 
 const LEVEL = 25;
-const CPU_RATES = [1, 4];
+/** CASCADE_RATES=4 (or "1,4") measures only those CPU rates. */
+const cpuRates = () => (process.env.CASCADE_RATES ?? "1,4").split(",").map(Number);
 
 /**
  * Installed before the page's own scripts: times every animation-frame callback and counts WebGL draw
@@ -77,18 +78,26 @@ async function openCascadeLevel(page) {
   await page.waitForFunction(() => window.__game.mapCtrl() !== null, null, { timeout: 30_000 });
 }
 
-/** Opens the level on `page`, lays the cascade board, sets it off and records every frame until it settles. */
-export async function measureBrowserCascade({ page, baseUrl }) {
+/**
+ * Opens the level on `page`, lays the cascade board, sets it off and records every frame until it
+ * settles; `beforeCascade` runs once the board is laid, just before the cascade starts.
+ */
+export async function measureBrowserCascade({ page, baseUrl, beforeCascade = async () => {} }) {
   await openHome(page, baseUrl);
   await openCascadeLevel(page);
   await page.waitForTimeout(1500);
+  await page.evaluate(async () => {
+    const ctrl = window.__game.mapCtrl();
+    ctrl.winScore = Number.MAX_SAFE_INTEGER;
+    window.__cascadeStart = ctrl.layCascadeBoard();
+    // The first frames after laying draw some 250 new tiles; they belong to the set-up, not the cascade.
+    await new Promise((resolve) => setTimeout(resolve, 3000));
+  });
+  await beforeCascade();
   const r = await page.evaluate(async () => {
     const ctrl = window.__game.mapCtrl();
     const meter = window.__frameMeter;
-    ctrl.winScore = Number.MAX_SAFE_INTEGER;
-    const start = ctrl.layCascadeBoard();
-    // The first frames after laying draw some 250 new tiles; they belong to the set-up, not the cascade.
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    const start = window.__cascadeStart;
     const settled = () =>
       !ctrl.isMoving && !ctrl.isDelet && ctrl.moveGridArr.length === 0 && ctrl.changeArr.length === 0;
     const began = performance.now();
@@ -180,16 +189,19 @@ async function traceFrames(cdp, measure) {
 /**
  * Measures at each CPU rate on a fresh page of one browser; with `baselineDir` (a test build of an
  * earlier version), that build is measured in turn with this one, as the baseline of the same run.
- * With CASCADE_PROFILE=<prefix> a CPU profile of each run is written to <prefix>-<rate>x.cpuprofile.
+ * With CASCADE_PROFILE=<prefix> a CPU profile of each run is written to <prefix>-<build>-<rate>x.cpuprofile;
+ * CASCADE_BUILD=<folder> measures that test build instead of building one (an unminified build reads
+ * better in a profile).
  */
-export async function runBrowserCascade(rates = CPU_RATES, baselineDir = process.env.CASCADE_BASELINE) {
+export async function runBrowserCascade(rates = cpuRates(), baselineDir = process.env.CASCADE_BASELINE) {
   const executable = findChromium();
   if (!executable) {
     console.log("browser cascade: skipped, no Chromium found (set CHROMIUM_PATH)");
     return [];
   }
-  buildForTests();
-  const builds = [["", e2eOutDir]];
+  const buildDir = process.env.CASCADE_BUILD;
+  if (!buildDir) buildForTests();
+  const builds = [["", buildDir ?? e2eOutDir]];
   if (baselineDir) builds.unshift(["baseline ", baselineDir]);
   const profileTo = process.env.CASCADE_PROFILE;
   const browser = await launchChromium(executable);
@@ -203,12 +215,16 @@ export async function runBrowserCascade(rates = CPU_RATES, baselineDir = process
         const page = await context.newPage();
         const cdp = await context.newCDPSession(page);
         await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-        if (profileTo) {
+        // The profile covers the cascade only, not the loading before it.
+        const beforeCascade = async () => {
+          if (!profileTo) return;
           await cdp.send("Profiler.enable");
           await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
           await cdp.send("Profiler.start");
-        }
-        const r = await traceFrames(cdp, () => measureBrowserCascade({ page, baseUrl: server.url }));
+        };
+        const r = await traceFrames(cdp, () =>
+          measureBrowserCascade({ page, baseUrl: server.url, beforeCascade }),
+        );
         if (profileTo) {
           const { profile } = await cdp.send("Profiler.stop");
           writeFileSync(
@@ -221,7 +237,7 @@ export async function runBrowserCascade(rates = CPU_RATES, baselineDir = process
         await context.close();
         await server.close();
       }
-    const server = await serveFolder(e2eOutDir);
+    const server = await serveFolder(builds.at(-1)[1]);
     const memory = await measureTextureMemory(browser, server.url);
     await server.close();
     if (memory)

@@ -45,6 +45,27 @@ export class BoardTouches {
     );
   }
 
+  /**
+   * Tiles are launching, or the cell is one of a move's two cells while its tiles are in the air:
+   * its drawn tiles are not yet its stack, so a prop must not act on it.
+   */
+  private inMotion(name: string): boolean {
+    const c = this.ctrl;
+    return c.isMoving || c.moveGridArr.includes(name);
+  }
+
+  /** Runs `act` at once, or on the first frame on which the cell is no longer in motion. */
+  private onceStill(name: string, act: () => void): void {
+    if (!this.inMotion(name)) return act();
+    const c = this.ctrl;
+    const check = () => {
+      if (this.inMotion(name)) return;
+      c.unschedule(check);
+      act();
+    };
+    c.schedule(check);
+  }
+
   onTouchMapStart(event: TouchEvent): void {
     const c = this.ctrl;
     if (c.isMoving) return;
@@ -54,7 +75,7 @@ export class BoardTouches {
       const count = box.childrenCount;
       if (c.isPropMove && c.isGrid2(name)) {
         if (count < 1) continue;
-        this.pickUp(box);
+        if (!this.inMotion(name)) this.pickUp(box);
         return;
       }
       if (!c.isPropDelet) {
@@ -68,7 +89,7 @@ export class BoardTouches {
       // A locked score box or video box takes no blow; the hammer stays armed.
       if (!c.isGrid(name)) continue;
       // A second blow while the hammer swings would be dropped, and must not count as a use.
-      if (c.isPlaying) return;
+      if (c.isPlaying || this.inMotion(name)) return;
       this.hammerBlow(name, box, count);
       return;
     }
@@ -86,10 +107,13 @@ export class BoardTouches {
     c.initPropDelet();
     if (count >= 1) {
       SoundMgr.playSoundFromBundle("resources", MusicName.锤子);
-      c.playCzAni(box, () => {
-        c.propDelet(name, () => this.props.showTipGet(1));
-        c.playDeletAni(box);
-      });
+      // A cascade may move tiles into or out of the cell during the swing: the blow lands once they have.
+      c.playCzAni(box, () =>
+        this.onceStill(name, () => {
+          c.propDelet(name, () => this.props.showTipGet(1));
+          c.playDeletAni(box);
+        }),
+      );
     } else {
       this.spendHammer();
       SoundMgr.playSoundFromBundle("resources", MusicName.锤子);
@@ -144,7 +168,7 @@ export class BoardTouches {
       const target = this.cellsAt(event.getLocation()).find(
         (cell) => cell !== source && c.isGrid2(cell.name),
       );
-      if (target) this.exchange(source, target);
+      if (target && !this.inMotion(source.name) && !this.inMotion(target.name)) this.exchange(source, target);
     }
     box.setPosition(this.touchBoxOrigin.x, this.touchBoxOrigin.y);
     box.active = true;
@@ -159,8 +183,8 @@ export class BoardTouches {
     const to = c.MapData.get(target.name) ?? [];
     const sourceBox = boxOf(source);
     const targetBox = boxOf(target);
-    const sourceTiles = bottomUp(sourceBox);
-    const targetTiles = bottomUp(targetBox);
+    const sourceTiles = [...sourceBox.children];
+    const targetTiles = [...targetBox.children];
     c.MapData.set(source.name, to);
     c.MapData.set(target.name, from);
     restack(sourceTiles, targetBox);
@@ -176,10 +200,6 @@ export class BoardTouches {
     c.initPropTouch();
     c.scheduleOnce(() => c.checkLink(target.name), EXCHANGE_LINK_DELAY_SECONDS);
   }
-}
-
-function bottomUp(box: Node): Node[] {
-  return [...box.children].sort((a, b) => a.y - b.y);
 }
 
 /** The tiles become the box's stack, bottom first, each at its height. */

@@ -6,7 +6,8 @@ import type { VideoOutcome } from "../../platform/TestHost";
 import { User } from "../../progression/User";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { BreathingEffect } from "../../shell/view/BreathingEffect";
-import { layBoard } from "../resolution.testkit";
+import { boardFaults, drawnTypes } from "../boardDrawing.testkit";
+import { layBoard, settle } from "../resolution.testkit";
 import { AddPropView } from "./AddPropView";
 import { buttonView, openWithProps as openLevel, type PropLevel, tapAt, tapCell } from "./props.testkit";
 
@@ -287,6 +288,55 @@ describe("the exchange", () => {
   });
 });
 
+describe("props while tiles of a move are in the air", () => {
+  const D = "0,2";
+  const apples = (count: number) => Array<number>(count).fill(102);
+
+  /** The three apples of B fly onto the apple of A; this runs the clock to the middle of their flight. */
+  function flyBOntoA(game: PropGame): void {
+    game.ctrl.winScore = 10_000;
+    layBoard(game.ctrl, { [A]: [102], [B]: apples(3), [C]: [105, 106] });
+    game.ctrl.checkLink(A);
+    game.advance(0.2);
+    expect([game.ctrl.isMoving, game.ctrl.moveGridArr]).toEqual([false, [B, A]]);
+  }
+
+  it("the hammer takes no blow on a cell whose tiles have not landed, and stays armed", () => {
+    const game = openWithProps({ props: [1, 0, 0] });
+    flyBOntoA(game);
+    tapCell(game, A);
+    settle(game);
+    expect(boardFaults(game.ctrl)).toEqual([]);
+    expect([game.ctrl.prop1Times, game.ctrl.isPropDelet]).toEqual([0, true]);
+    expect(game.ctrl.MapData.get(A)).toEqual(apples(4));
+  });
+
+  it("a blow struck while tiles fly into the cell clears them too, once they have landed", () => {
+    const game = openWithProps({ props: [1, 0, 0] });
+    game.ctrl.winScore = 10_000;
+    layBoard(game.ctrl, { [A]: [102], [B]: apples(3) });
+    tapCell(game, A);
+    // The swing has begun over a still cell; a cascade then sends B's apples onto it.
+    game.ctrl.checkLink(A);
+    settle(game);
+    expect([game.ctrl.prop1Times, game.ctrl.MapData.get(A), game.ctrl.MapData.get(B)]).toEqual([1, [], []]);
+    expect(boardFaults(game.ctrl)).toEqual([]);
+  });
+
+  it.each([
+    ["picked up from", A, D],
+    ["dropped onto", C, A],
+  ])("the exchange leaves a stack whose tiles are in the air %s, and stays armed", (_, from, to) => {
+    const game = openWithProps({ props: [0, 1, 0] });
+    flyBOntoA(game);
+    dragCell(game, from, to);
+    settle(game);
+    expect(boardFaults(game.ctrl)).toEqual([]);
+    expect([game.ctrl.prop2Times, game.ctrl.isPropMove]).toEqual([0, true]);
+    expect([game.ctrl.MapData.get(A), game.ctrl.MapData.get(C)]).toEqual([apples(4), [105, 106]]);
+  });
+});
+
 describe("the refresh", () => {
   it("deals a whole new hand at once, even with a stack already placed, and is spent", () => {
     const game = openWithProps({ props: [0, 0, 1] });
@@ -304,5 +354,19 @@ describe("the refresh", () => {
     expect(ctrl.isAdAid).toBe(aid + 1);
     expect(uses(ctrl.btn_change)).toBe("1/3");
     expect(buttonView(ctrl.btn_change)).toMatchObject({ tipGet: true, tipOne: false });
+  });
+
+  it("while a hand is still arriving replaces it whole: the old stacks never land and its aid is not spent", () => {
+    const game = openWithProps({ props: [0, 0, 1] });
+    const { ctrl } = game;
+    ctrl.flyCard();
+    game.advance(0.1);
+    const aid = ctrl.isAdAid;
+    tapAt(game, ctrl.btn_change!);
+    game.advance(1);
+    const ids = [ctrl.cardIds1, ctrl.cardIds2, ctrl.cardIds3];
+    expect(ctrl.slots.map((slot) => drawnTypes(slot))).toEqual(ids);
+    expect(ids.every((stack) => stack.length > 0)).toBe(true);
+    expect(ctrl.isAdAid).toBe(aid + 1);
   });
 });

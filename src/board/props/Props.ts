@@ -94,10 +94,7 @@ export class Props {
     const c = this.ctrl;
     c.isAdAid += 2;
     c.isAid = true;
-    // The old hand is gone at once, so a snapshot taken before the new stacks land keeps none of it.
-    c.cardIds1 = [];
-    c.cardIds2 = [];
-    c.cardIds3 = [];
+    // The deal empties the old hand at once, so a snapshot taken before the new stacks land keeps none of it.
     c.flyCard();
     setPropState(3, 0);
     c.prop3Times += 1;

@@ -1,5 +1,6 @@
 import { Container, type Renderer, WebGLRenderer } from "pixi.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director, type ScreenInsets } from "../Director";
+import { startFrameLoop } from "../FrameLoop";
 import type { Rect, Vec2 } from "../math";
 import type { Node } from "../Node";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
@@ -7,6 +8,7 @@ import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
 import { isSoftwareRenderer } from "./softwareWebGL";
 import { TextureCache } from "./TextureCache";
+import { keepTextTextures } from "./textTextures";
 import { textureBytesOf } from "./textureBytes";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
@@ -146,6 +148,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   // The font download starts first: making the WebGL context holds the thread for a while.
   const fontsLoaded = loadFonts(options.fonts ?? []);
   const [renderer] = await Promise.all([createRenderer(options.background), fontsLoaded]);
+  keepTextTextures(renderer.canvasText);
   const canvas = renderer.canvas as HTMLCanvasElement;
   Object.assign(canvas.style, {
     position: "absolute",
@@ -211,17 +214,19 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     shown.add(name);
     performance.mark(sceneShownMark(name));
   };
-  let last = -1;
   let pending = 0;
-  const frame = (now: number) => {
-    pending = requestAnimationFrame(frame);
-    const dtSeconds = last < 0 ? 0 : Math.min((now - last) / 1000, MAX_FRAME_SECONDS);
-    last = now;
-    director.tick(dtSeconds);
-    renderer.render(renderOptions);
-    markShown();
-  };
-  pending = requestAnimationFrame(frame);
+  const loop = startFrameLoop({
+    director,
+    requestFrame: (step) => {
+      pending = requestAnimationFrame(step);
+    },
+    now: () => performance.now(),
+    draw: () => {
+      renderer.render(renderOptions);
+      markShown();
+    },
+    maxFrameSeconds: MAX_FRAME_SECONDS,
+  });
 
   return {
     rendererName: renderer.name,
@@ -234,6 +239,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     pageToScene: toScene,
     textureBytes: () => textureBytesOf(renderer),
     destroy() {
+      loop.stop();
       cancelAnimationFrame(pending);
       stopMirroring();
       pointers.destroy();

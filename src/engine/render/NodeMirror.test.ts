@@ -105,6 +105,32 @@ describe("NodeMirror", () => {
     );
   });
 
+  it("shares one drawing among nodes drawn alike", () => {
+    const ring = (n: Node) => n.addComponent(Graphics).circle(0, 0, 5).fill({ r: 0, g: 0, b: 255, a: 255 });
+    scene((c) => {
+      for (const name of ["a", "b"]) {
+        const n = new Node(name);
+        ring(n);
+        c.addChild(n);
+      }
+    });
+    const contextOf = (name: string) =>
+      (mirror.containerOf(canvas.getChildByName(name)!)!.children[0] as unknown as { context: unknown })
+        .context;
+    expect(contextOf("a")).toBe(contextOf("b"));
+  });
+
+  it("gives a node drawn alone a render group of its own, and takes it back", () => {
+    scene((c) => c.addChild(new Node("cell")));
+    const cell = canvas.getChildByName("cell")!;
+    cell.drawnAlone = true;
+    mirror.sync(director.getScene());
+    expect(mirror.containerOf(cell)!.isRenderGroup).toBe(true);
+    cell.drawnAlone = false;
+    mirror.sync(director.getScene());
+    expect(mirror.containerOf(cell)!.isRenderGroup).toBe(false);
+  });
+
   it("lets go of the old scene when another one runs", () => {
     scene((c) => c.addChild(new Node("n")));
     const old = mirror.containerOf(canvas)!;

@@ -7,6 +7,7 @@ import { MotionTrail } from "../components/MotionTrail";
 import { ParticleBurst } from "../components/ParticleBurst";
 import { Sprite } from "../components/Sprite";
 import type { Node } from "../Node";
+import { GraphicsContexts } from "./GraphicsContexts";
 import { GraphicsView } from "./GraphicsView";
 import { LabelView } from "./LabelView";
 import { MaskView } from "./MaskView";
@@ -45,6 +46,7 @@ export class NodeMirror {
   private live = new Set<Mirror>();
   private root: Mirror | null = null;
   private frames = 0;
+  private readonly drawings = new GraphicsContexts();
 
   constructor(
     private readonly stage: Container,
@@ -78,6 +80,7 @@ export class NodeMirror {
     if (this.root) this.release(this.root);
     this.root = null;
     for (const m of [...this.mirrors.values()]) this.release(m);
+    this.drawings.destroy();
   }
 
   private mirrorOf(node: Node): Mirror {
@@ -109,6 +112,7 @@ export class NodeMirror {
       c.rotation = -node.angle * DEG;
       c.scale.set(node.scaleX, node.scaleY);
       c.alpha = node.opacity / 255;
+      if (c.isRenderGroup !== node.drawnAlone) c.isRenderGroup = node.drawnAlone;
       if (this.componentsChanged(m)) this.rebuildViews(m);
       this.syncViews(m);
       // Leaves are most of the tree: skip the sorted list of their (empty) child list.
@@ -151,7 +155,7 @@ export class NodeMirror {
     m.views = m.drawn.map((comp) => {
       if (comp instanceof Sprite) return new SpriteView(comp, this.textures);
       if (comp instanceof Label) return new LabelView(comp);
-      if (comp instanceof Graphics) return new GraphicsView(comp);
+      if (comp instanceof Graphics) return new GraphicsView(comp, this.drawings);
       if (comp instanceof ParticleBurst) return new ParticleView(comp, this.textures);
       if (comp instanceof MotionTrail) return new TrailView(comp);
       return new MaskView(comp as Mask, m.container, drawing);

@@ -1,9 +1,9 @@
-import type { Graphics as PixiGraphics } from "pixi.js";
+import type { GraphicsContext } from "pixi.js";
 import type { PathCommand } from "../components/Graphics";
 import { fillOf } from "./pixiColor";
 
-/** Redraws engine path commands into a Pixi Graphics that is flipped to y up (scale.y = -1). */
-export function replayGraphics(g: PixiGraphics, commands: readonly PathCommand[]): void {
+/** Redraws engine path commands into a Pixi drawing, shown by a Graphics flipped to y up (scale.y = -1). */
+export function replayGraphics(g: GraphicsContext, commands: readonly PathCommand[]): void {
   g.clear();
   for (const cmd of commands) {
     switch (cmd.op) {

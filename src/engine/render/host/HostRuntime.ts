@@ -5,6 +5,7 @@ import "pixi.js/unsafe-eval";
 import "pixi.js/filters";
 import { Assets, autoDetectRenderer, Container, DOMAdapter, loadTextures, Ticker } from "pixi.js";
 import type { Director, ScreenInsets } from "../../Director";
+import { startFrameLoop } from "../../FrameLoop";
 import type { HostCalls } from "../../host/HostCalls";
 import type { HostFiles } from "../../host/HostFiles";
 import type { HostCanvas, HostSafeArea } from "../../host/HostRuntimeApi";
@@ -16,6 +17,7 @@ import { nameFontFamily } from "../fontFamilies";
 import { NodeMirror } from "../NodeMirror";
 import { softwareWebGL } from "../softwareWebGL";
 import { TextureCache } from "../TextureCache";
+import { keepTextTextures } from "../textTextures";
 import { createHostAdapter } from "./hostAdapter";
 
 /** Long frames (the game in the background) advance the game by at most this. */
@@ -129,6 +131,7 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
     // No accessibility, DOM or pointer-event systems: they reach for document and window.
     skipExtensionImports: true,
   });
+  keepTextTextures(renderer.canvasText);
 
   // The screen is drawn to every edge; the design area's centre is the world's origin.
   const box = fitDesign(screen.width, screen.height, insetsOf(screen));
@@ -147,17 +150,16 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
   const toScene = (p: Vec2) => pageToScene(box, p);
   listenToHostTouches(calls, director.input, (x, y) => toScene({ x, y }), options.onGesture);
 
-  const schedule = frameScheduler(calls);
-  let last = Date.now();
-  const frame = () => {
-    const now = Date.now();
-    director.tick(Math.min((now - last) / 1000, MAX_FRAME_SECONDS));
-    last = now;
-    Ticker.system.update(now);
-    renderer.render(stage);
-    schedule(frame);
-  };
-  schedule(frame);
+  startFrameLoop({
+    director,
+    requestFrame: frameScheduler(calls),
+    now: () => Date.now(),
+    draw: () => {
+      Ticker.system.update(Date.now());
+      renderer.render(stage);
+    },
+    maxFrameSeconds: MAX_FRAME_SECONDS,
+  });
 
   return {
     rendererName: renderer.name,

@@ -1,0 +1,77 @@
+// The frame loop in real Chromium: callbacks that throw, put in through the test hook, cost only themselves.
+import assert from "node:assert/strict";
+import { dragSlotOntoCell, startFirstLevel } from "./lib/game.mjs";
+import { test } from "./lib/harness.mjs";
+
+/** A drop can be made: the board is at rest and the advisor has one. */
+const nextDrop = async (page) => {
+  const handle = await page.waitForFunction(
+    () => {
+      const ctrl = window.__game.mapCtrl();
+      if (!ctrl || ctrl.isOver || ctrl.isMoving || ctrl.isDelet) return null;
+      return window.__game.suggestDrop();
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  return handle.jsonValue();
+};
+
+/** The cell's picture on the page, to tell whether its tiles were drawn. */
+const cellPicture = async (page, cell) => {
+  const r = await page.evaluate((name) => window.__game.rect(name), cell);
+  return page.screenshot({ clip: { x: r.x, y: r.y - r.height, width: r.width, height: r.height * 2 } });
+};
+
+test("a timer and a task that throw on every frame leave the level playing and drawn", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  const logged = [];
+  page.on("console", (msg) => {
+    if (msg.type() === "error") logged.push(msg.text());
+  });
+  await startFirstLevel(page, openGame);
+  const advice = await nextDrop(page);
+  const before = await cellPicture(page, advice.cell);
+  const framesBefore = await page.evaluate(() => {
+    const { director } = window.__game;
+    director.scheduler.schedule(() => {
+      throw new Error("injected: a timer that throws on every frame");
+    }, {});
+    // A task that queues itself again throws at the very start of every frame.
+    const task = () => {
+      director.later(task);
+      throw new Error("injected: a task that throws on every frame");
+    };
+    director.later(task);
+    return director.frames;
+  });
+  await page.waitForFunction((n) => window.__game.director.frames > n + 30, framesBefore, {
+    timeout: 30_000,
+  });
+
+  await dragSlotOntoCell(page, `touch${advice.slot + 1}`, advice.cell);
+  await page.waitForFunction((cell) => window.__game.mapCtrl().MapData.get(cell).length > 0, advice.cell, {
+    timeout: 15_000,
+  });
+  // The tutorial's first drop merges and clears: the board plays it out and the tutorial moves on.
+  await page.waitForFunction(() => window.__game.mapCtrl().firstPart === 2, null, { timeout: 30_000 });
+  const after = await cellPicture(page, advice.cell);
+  assert.ok(!before.equals(after), "nothing of the drop was drawn on its cell");
+  await screenshot("after-drop-with-throwing-callbacks");
+  const next = await nextDrop(page);
+  assert.equal(next.slot, 1, "the tutorial's second drop was not offered");
+  for (const what of ["a timer", "a task"]) {
+    const lines = logged.filter((line) => line.includes(`injected: ${what} that throws`));
+    assert.ok(
+      lines.length >= 1 && logged.some((line) => line.includes("a frame callback threw")),
+      `${what} that throws was not logged: ${logged.join(" | ")}`,
+    );
+    assert.ok(
+      lines.length <= 3,
+      `${what} that throws on every frame flooded the log (${lines.length} lines)`,
+    );
+  }
+});
