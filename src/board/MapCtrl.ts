@@ -9,6 +9,7 @@ import type { TouchEvent } from "../engine/Input";
 import type { Vec2 } from "../engine/math";
 import { type Node, NodeEvent } from "../engine/Node";
 import { Host } from "../platform/Host";
+import { enterLevel } from "../progression/stamina/enterLevel";
 import { User } from "../progression/User";
 import { Common5 } from "../shell/Common5";
 import { GameMgr } from "../shell/GameMgr";
@@ -661,10 +662,13 @@ export class MapCtrl extends Component {
   }
 
   private stepLevel(level: number): void {
-    User.setMapData(null);
-    User.setLevel(level);
-    GameMgr.inst.saveUserData();
-    GameMgr.inst.enterGameScene();
+    enterLevel({
+      before: () => {
+        User.setMapData(null);
+        User.setLevel(level);
+        GameMgr.inst.saveUserData();
+      },
+    });
   }
 
   /** Shows the difficulty hint for 2 s. */

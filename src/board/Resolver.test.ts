@@ -7,7 +7,15 @@ import { boardFaults } from "./boardDrawing.testkit";
 import { openGameScene, playerOnLevel } from "./gameScene.testkit";
 import type { MapCtrl } from "./MapCtrl";
 import { LOSS_RECHECK_SECONDS } from "./Resolver";
-import { isSettled, layBoard, openLevel, recordMoves, settle, stacksOf } from "./resolution.testkit";
+import {
+  isSettled,
+  layBoard,
+  mismatchedBoard,
+  openLevel,
+  recordMoves,
+  settle,
+  stacksOf,
+} from "./resolution.testkit";
 import { createBoard } from "./rules/boardData";
 import { cellNameOfNumber } from "./rules/boardLayout";
 import type { CellName } from "./rules/cellNames";
@@ -130,16 +138,6 @@ describe("choosing partners through the controller", () => {
 /** Every cell of the controller's board, empty. */
 function blankBoard(ctrl: BoardGame["ctrl"]): Record<CellName, Stack> {
   return Object.fromEntries(ctrl.MapData.keys().map((name) => [name, []]));
-}
-
-/** Every cell holding one tile, neighbours never of the same type. */
-function mismatchedBoard(ctrl: BoardGame["ctrl"]): Record<CellName, Stack> {
-  return Object.fromEntries(
-    ctrl.MapData.keys().map((name) => {
-      const [x, y] = name.split(",").map(Number);
-      return [name, [104 + ((((x - y) % 3) + 3) % 3)]];
-    }),
-  );
 }
 
 describe("clearing", () => {
