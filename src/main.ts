@@ -1,10 +1,12 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
 import numberFontUrl from "./app/generated/number-font.woff2?url";
-import { bootGame, STARTUP_PICTURES } from "./app/registerGame";
+import { bootGame, STARTUP_PICTURES, scenesAfterNotice } from "./app/registerGame";
 import { AppConfig, hostSettings } from "./app/startup/AppConfig";
+import { prepareDuringNotice } from "./app/startup/prepareAhead";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
+import { splitPictureRef } from "./engine/NodeDesc";
 import { createSeededRandom, setRandomSource } from "./engine/Random";
 import { startBrowserRuntime } from "./engine/render/BrowserRuntime";
 import { systemClock } from "./engine/services/Clock";
@@ -56,6 +58,11 @@ async function main(): Promise<void> {
       { family: "NumberFont", url: numberFontUrl },
     ],
   });
+
+  // The notice waits its second with the thread idle: the next scenes' texts and pictures get ready then.
+  prepareDuringNotice(engine.director, scenesAfterNotice(), runtime.prepare, (ref) =>
+    assetSource.urlOf(...splitPictureRef(ref)),
+  );
 
   const testScene = testBuild ? query.get("testScene") : null;
   const speed = Number(query.get("speed"));

@@ -2,15 +2,17 @@ import { registerGameScene } from "../board/GameScene";
 import { readStoredSnapshot } from "../board/StoredSnapshot";
 import { Button } from "../engine/components/Button";
 import type { Engine } from "../engine/Engine";
+import type { NodeDesc } from "../engine/NodeDesc";
 import { registerHomeScene } from "../progression/home/FMMainScene";
+import { describeHome } from "../progression/home/homeScene";
 import { registerEndUIPrefab } from "../progression/result/endUIPrefab";
 import { enterLevel } from "../progression/stamina/enterLevel";
 import { registerStaminaViews } from "../progression/stamina/registerStaminaViews";
 import { User } from "../progression/User";
-import { registerFramePrefabs } from "../shell/dialog/framePrefabs";
+import { powerNodeDesc, registerFramePrefabs } from "../shell/dialog/framePrefabs";
 import { SettingUI } from "../shell/settingsUI/SettingUI";
 import { registerSettingUIPrefab } from "../shell/settingsUI/settingUIPrefab";
-import { registerStartupScenes } from "./startup/scenes";
+import { loadSceneContent, registerStartupScenes } from "./startup/scenes";
 
 /** The bundle of the pictures the start-up scenes draw. */
 export const STARTUP_PICTURES = "main";
@@ -35,6 +37,11 @@ export function registerGame(engine: Engine): void {
   User.readSnapshot = readStoredSnapshot;
   registerEndUIPrefab(engine);
   registerGameScene(engine);
+}
+
+/** What the scenes after the notice draw first, in the order they open: the loading and home scenes. */
+export function scenesAfterNotice(): NodeDesc[][] {
+  return [loadSceneContent(), [...describeHome(), powerNodeDesc()]];
 }
 
 /** Registers the game, loads the pictures the start-up scenes draw, then opens `scene`. */

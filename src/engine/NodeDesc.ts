@@ -42,11 +42,16 @@ export interface NodeDesc {
   children?: NodeDesc[];
 }
 
+/** The bundle and the path of a picture named "bundle:path". */
+export function splitPictureRef(ref: string): [bundle: string, path: string] {
+  const at = ref.indexOf(":");
+  return [ref.slice(0, at), ref.slice(at + 1)];
+}
+
 /** The frame of "bundle:path" from a loaded bundle, or null (logged) when it is not there. */
 export function pictureOf(ref: string): SpriteFrame | null {
-  const at = ref.indexOf(":");
-  const bundle = getEngine().assets.getBundle(ref.slice(0, at));
-  const frame = bundle?.picture(ref.slice(at + 1)) ?? null;
+  const [bundleName, path] = splitPictureRef(ref);
+  const frame = getEngine().assets.getBundle(bundleName)?.picture(path) ?? null;
   if (!frame) console.warn(`picture not found: ${ref}`);
   return frame;
 }

@@ -2,7 +2,7 @@ import { Component } from "../../engine/Component";
 import { ProgressBar } from "../../engine/components/ProgressBar";
 import { Sprite } from "../../engine/components/Sprite";
 import { getDirector } from "../../engine/Director";
-import type { Engine } from "../../engine/Engine";
+import { type Engine, getEngine } from "../../engine/Engine";
 import { buildNode, type NodeDesc } from "../../engine/NodeDesc";
 import { tween } from "../../engine/Tween";
 import { drawBackdrop, drawHexMotif } from "../../shell/view/backdrop";
@@ -18,10 +18,26 @@ const SKY_BOTTOM = { r: 255, g: 236, b: 196, a: 255 };
 export const HEALTH_NOTICE =
   "抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
 
-/** The notice scene: 1 s after it starts, the loading scene. */
+/** How long the notice stays on screen, ms. */
+const NOTICE_MS = 1000;
+
+/**
+ * The notice scene: 1 s after it is on screen, the loading scene. The second is counted on the clock
+ * from the frame after the notice's first one, so a slow first frame or busy frames (the next scenes
+ * are readied meanwhile) neither shorten nor lengthen it.
+ */
 export class StartScene extends Component {
-  override start(): void {
-    this.scheduleOnce(() => getDirector().loadScene("LoadScene"), 1);
+  private shownAtMs: number | null = null;
+  private drawnFrames = 0;
+
+  override update(): void {
+    // The first update comes before the notice's first frame is drawn.
+    if (++this.drawnFrames < 2) return;
+    const now = getEngine().clock.nowMs();
+    this.shownAtMs ??= now;
+    if (now - this.shownAtMs < NOTICE_MS) return;
+    this.enabled = false;
+    getDirector().loadScene("LoadScene");
   }
 }
 
@@ -176,7 +192,8 @@ function loadingBar(): NodeDesc {
   };
 }
 
-function loadSceneContent(): NodeDesc[] {
+/** What the loading scene shows. */
+export function loadSceneContent(): NodeDesc[] {
   return [
     backdrop(),
     logo(),

@@ -94,6 +94,12 @@ export class UrlAssetSource implements AssetSource {
       .catch((err: unknown) => done(String(err), null));
   }
 
+  /** The URL of a bundle's file by its path without the extension ("Textures/a"), or null. */
+  urlOf(bundle: string, path: string): string | null {
+    for (const [rel, url] of this.filesOf(bundle)) if (rel.replace(/\.[^./]+$/, "") === path) return url;
+    return null;
+  }
+
   private filesOf(bundle: string): [relativePath: string, url: string][] {
     return this.files.get(bundle) ?? [];
   }

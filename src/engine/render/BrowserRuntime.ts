@@ -1,4 +1,4 @@
-import { Container, type Renderer, WebGLRenderer } from "pixi.js";
+import { CanvasTextMetrics, Container, type Renderer, WebGLRenderer } from "pixi.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director, type ScreenInsets } from "../Director";
 import { startFrameLoop } from "../FrameLoop";
 import type { Rect, Vec2 } from "../math";
@@ -6,6 +6,7 @@ import type { Node } from "../Node";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
 import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
+import { prepareScene } from "./prepareScene";
 import { isSoftwareRenderer } from "./softwareWebGL";
 import { TextureCache } from "./TextureCache";
 import { keepTextTextures } from "./textTextures";
@@ -40,6 +41,11 @@ export interface BrowserRuntime {
   pageToScene(p: Vec2): Vec2;
   /** Bytes of texture memory the renderer holds now (pictures, text, render targets). */
   textureBytes(): number;
+  /**
+   * Readies the pictures (URLs) and the texts of `preview` that a scene about to open draws; the
+   * texts are held until the returned function is called, once that scene is on screen.
+   */
+  prepare(preview: Node, pictures: readonly string[]): () => void;
   destroy(): void;
 }
 
@@ -145,6 +151,9 @@ async function createRenderer(background: string): Promise<Renderer> {
 /** Starts drawing the director's scenes over the whole of `parent`, with pointer input and a frame loop. */
 export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promise<BrowserRuntime> {
   const { director, parent } = options;
+  // With the canvas's own letter spacing Pixi measures a text whole, instead of splitting it into
+  // graphemes, whose first split loads the break rules: a long first frame on a slow phone.
+  CanvasTextMetrics.experimentalLetterSpacing = true;
   // The font download starts first: making the WebGL context holds the thread for a while.
   const fontsLoaded = loadFonts(options.fonts ?? []);
   const [renderer] = await Promise.all([createRenderer(options.background), fontsLoaded]);
@@ -238,6 +247,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     sceneToPage: toPage,
     pageToScene: toScene,
     textureBytes: () => textureBytesOf(renderer),
+    prepare: (preview, pictures) => prepareScene(renderer, textures, preview, pictures),
     destroy() {
       loop.stop();
       cancelAnimationFrame(pending);

@@ -8,6 +8,7 @@ const isSvg = (url: string) => /\.svg($|[?#])/i.test(url) || url.startsWith("dat
  */
 export class TextureCache {
   private textures = new Map<string, Texture | null>();
+  private loads = new Map<string, Promise<Texture | null>>();
   private waiting = 0;
 
   constructor(private readonly svgResolution: () => number) {}
@@ -16,19 +17,30 @@ export class TextureCache {
   get(url: string): Texture | null {
     const known = this.textures.get(url);
     if (known !== undefined) return known;
+    void this.load(url);
+    return null;
+  }
+
+  /** Starts loading the picture unless it already is; resolves once it is ready (null when it failed). */
+  load(url: string): Promise<Texture | null> {
+    const known = this.loads.get(url);
+    if (known) return known;
     this.textures.set(url, null);
     this.waiting++;
-    loadPicture(url, isSvg(url) ? this.svgResolution() : 1).then(
+    const loading = loadPicture(url, isSvg(url) ? this.svgResolution() : 1).then(
       (texture) => {
         this.waiting--;
         this.textures.set(url, texture);
+        return texture;
       },
       (err: unknown) => {
         this.waiting--;
         console.error(`picture failed to load: ${url}`, err);
+        return null;
       },
     );
-    return null;
+    this.loads.set(url, loading);
+    return loading;
   }
 
   /** Pictures asked for that have not arrived yet. */

@@ -87,7 +87,8 @@ function testButton(name: string, y: number, text: string): NodeDesc {
   };
 }
 
-function describeHome(): NodeDesc[] {
+/** What the home scene shows before its components fill it in. */
+export function describeHome(): NodeDesc[] {
   return [
     background("xiaoyouxiBg", "bg"),
     background("androidBg", "bgApp"),

@@ -111,7 +111,7 @@ function settingDialog(): NodeDesc {
 }
 
 /** The stamina display: the pill with its heart, the stock or the unlimited countdown, the regain countdown. */
-function powerNode(): NodeDesc {
+export function powerNodeDesc(): NodeDesc {
   const outline = { color: rgb(150, 20, 60), width: 5 };
   return {
     name: EnumSubFrameRes.PowerNode,
@@ -150,5 +150,5 @@ export function registerFramePrefabs(engine: Engine): void {
   register(EnumSubFrameRes.DialogAddPower, addPowerDialog);
   register(EnumSubFrameRes.DialogAddPowerAll, addPowerAllDialog);
   register(EnumSubFrameRes.DialogSetting, settingDialog);
-  register(EnumSubFrameRes.PowerNode, powerNode);
+  register(EnumSubFrameRes.PowerNode, powerNodeDesc);
 }

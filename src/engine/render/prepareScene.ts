@@ -1,0 +1,33 @@
+import { Container, type Renderer, RenderTexture } from "pixi.js";
+import type { Node } from "../Node";
+import { NodeMirror } from "./NodeMirror";
+import type { TextureCache } from "./TextureCache";
+
+/**
+ * Readies ahead of time what a scene about to open draws, so its first frame rasterises none of it:
+ * the pictures are loaded and uploaded, and the texts of `preview` are drawn once off screen. Pixi
+ * shares a text's texture between texts of the same string and style, so the scene's own labels take
+ * it over while the preview still holds it; the returned function lets the preview go.
+ */
+export function prepareScene(
+  renderer: Renderer,
+  textures: TextureCache,
+  preview: Node,
+  pictures: readonly string[],
+): () => void {
+  for (const url of pictures) {
+    void textures.load(url).then((texture) => {
+      if (texture && !texture.destroyed) renderer.texture.initSource(texture.source);
+    });
+  }
+  const stage = new Container({ label: "prepared" });
+  const mirror = new NodeMirror(stage, textures);
+  mirror.sync(preview);
+  const target = RenderTexture.create({ width: 1, height: 1 });
+  renderer.render({ container: stage, target });
+  return () => {
+    mirror.destroy();
+    stage.destroy({ children: true });
+    target.destroy(true);
+  };
+}
