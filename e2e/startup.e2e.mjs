@@ -14,10 +14,8 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
   screenshot,
 }) => {
   await openGame("?seed=1", "StartScene");
-  assert.equal((await page.evaluate(() => window.__game.node("Canvas/panel/title"))).text, "健康忠告");
-  await waitGameSeconds(page, 0.3);
-  await screenshot("notice");
-  // The loading scene lasts a few frames once its files are at hand: read the bar in every one of them.
+  // The loading scene lasts a few frames once its files are at hand, and the notice 1 s on the clock
+  // however long a screenshot takes: read the bar in every frame from the start.
   await page.evaluate(() => {
     window.__barSeen = [];
     window.__game.director.onFrame(() => {
@@ -26,6 +24,10 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
       if (progress !== undefined) window.__barSeen.push(progress);
     });
   });
+  assert.equal((await page.evaluate(() => window.__game.node("Canvas/panel/title"))).text, "健康忠告");
+  // The notice's panel fades in over its first 0.3 s; the notice itself stays 1 s.
+  await page.waitForFunction(() => window.__game.node("Canvas/panel")?.opacity === 255);
+  await screenshot("notice");
   await waitForScene(page, "FMMainScene");
   const values = await page.evaluate(() => window.__barSeen);
   assert.ok(values.length >= 2, `the loading bar was drawn in ${values.length} frames`);

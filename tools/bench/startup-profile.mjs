@@ -1,6 +1,7 @@
 // Cold loads of the release build in headless Chromium (375x667 at pixel ratio 2), with a CPU profile
 // of the main thread through the DevTools protocol. Prints, per CPU rate, the median time to the home
-// scene, the requests and bytes before it, and the functions that took the most self time.
+// scene, the requests and bytes before it, the pictures not yet drawn in that first frame, and the
+// functions that took the most self time.
 // Run: node tools/bench/startup-profile.mjs [--runs 5] [--rates 1,4] [--profile out-dir] [--skip-build]
 import { spawnSync } from "node:child_process";
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -71,12 +72,12 @@ async function coldLoad(browser, url, rate, markName, profileTo) {
     await cdp.send("Profiler.start");
   }
   await page.goto(url);
-  const shownMs = await page.evaluate(
+  const { shownMs, picturesLoading } = await page.evaluate(
     (name) =>
       new Promise((resolve) => {
         const look = () => {
           const m = performance.getEntriesByType("mark").find((e) => e.name.includes(name));
-          if (m) resolve(m.startTime);
+          if (m) resolve({ shownMs: m.startTime, picturesLoading: m.detail?.picturesLoading ?? null });
           else setTimeout(look, 20);
         };
         look();
@@ -103,7 +104,7 @@ async function coldLoad(browser, url, rate, markName, profileTo) {
     top = topSelf(profile, 25);
   }
   await context.close();
-  return { shownMs, ...net, marks, top };
+  return { shownMs, picturesLoading, ...net, marks, top };
 }
 
 const executable = findChromium();
@@ -144,7 +145,7 @@ function report(label, rate, runs) {
       .map((r) => r.shownMs.toFixed(0))
       .join(", ")}), ${median(runs.map((r) => r.requests))} requests, ${(
       median(runs.map((r) => r.bytes)) / 1024
-    ).toFixed(0)} kB`,
+    ).toFixed(0)} kB, pictures still loading at the mark: ${runs.map((r) => r.picturesLoading ?? "?").join(", ")}`,
   );
   console.log(`  marks: ${r0.marks.join(" ")}`);
   console.log(`  files: ${r0.files.join(" | ")}`);

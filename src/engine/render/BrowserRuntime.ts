@@ -221,7 +221,8 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     const name = director.sceneName;
     if (name === "" || shown.has(name)) return;
     shown.add(name);
-    performance.mark(sceneShownMark(name));
+    // Pictures still on their way were not in that frame: benchmarks tell a whole first frame from a bare one.
+    performance.mark(sceneShownMark(name), { detail: { picturesLoading: textures.loading } });
   };
   let pending = 0;
   const loop = startFrameLoop({
