@@ -1,4 +1,4 @@
-// The soak: npm run soak -- [--levels 1-25] [--seeds 4] [--paces human,machine] [--workers 7]
+// The soak: npm run soak -- [--levels 1-25] [--seeds 8] [--paces human,machine] [--workers 7]
 // Replays one game with its trace: npm run soak -- --levels 12 --seed 3 --paces machine --trace
 import { defaultWorkers, runInWorkers } from "../lib/workerPool";
 import { type Pace, type SoakJob, type SoakResult, soakLevel } from "./soakLevel";
@@ -23,7 +23,7 @@ function replayCommand(job: SoakJob): string {
 async function main(): Promise<void> {
   const levels = range(option("--levels") ?? "1-25");
   const seeds =
-    option("--seed") !== undefined ? range(option("--seed")!) : range(`1-${option("--seeds") ?? "4"}`);
+    option("--seed") !== undefined ? range(option("--seed")!) : range(`1-${option("--seeds") ?? "8"}`);
   const paces = (option("--paces") ?? "human,machine").split(",") as Pace[];
   const workers = Number.parseInt(option("--workers") ?? String(defaultWorkers()), 10);
   const jobs: SoakJob[] = levels.flatMap((levelId) =>

@@ -90,21 +90,27 @@ function openLevel(game: HeadlessGame, prepare: () => void): Session {
   return { game, ctrl, ledger: null };
 }
 
+/** Nothing moves or clears; in play the queues have drained too (an ended level stops with cells still queued). */
 function isStill(ctrl: MapCtrl): boolean {
+  if (ctrl.isMoving || ctrl.isDelet) return false;
   return (
-    !ctrl.isMoving &&
-    !ctrl.isDelet &&
-    ctrl.moveGridArr.length === 0 &&
-    ctrl.changeArr.length === 0 &&
-    ctrl.canDestoryArr.length === 0
+    ctrl.isOver ||
+    (ctrl.moveGridArr.length === 0 && ctrl.changeArr.length === 0 && ctrl.canDestoryArr.length === 0)
   );
+}
+
+/** What still moves, for a board that never comes to rest. */
+function motion(ctrl: MapCtrl): string {
+  const { isMoving, isDelet, isOver, moveGridArr, changeArr, canDestoryArr } = ctrl;
+  return JSON.stringify({ isMoving, isDelet, isOver, moveGridArr, changeArr, canDestoryArr });
 }
 
 /** Runs the game until nothing has moved for a while (the cards landed, the hand arrived, a loss declared). */
 function settle(session: Session): void {
   const { game, ctrl } = session;
   for (let round = 0; round < 20; round++) {
-    if (!game.advanceUntil(() => isStill(ctrl), 60)) throw new Fault("the board never came to rest");
+    if (!game.advanceUntil(() => isStill(ctrl), 60))
+      throw new Fault(`the board never came to rest: ${motion(ctrl)}`);
     game.advance(QUIET_SECONDS);
     if (isStill(ctrl)) return;
   }
