@@ -238,9 +238,9 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
   /**
    * Closes the game now and boots a fresh one from what it stored. With every drop stored, the
    * resumed level must settle where the game left running does; with the last drops not stored
-   * yet, where the level stood before the first of them.
+   * yet, where the level stood before the first of them. Null when the level was won meanwhile.
    */
-  const closeAndResume = (s: Session): Session => {
+  const closeAndResume = (s: Session): Session | null => {
     const stored = storedRecord(s.game);
     const snapshot = User.getMapData() as {
       cardIds1?: number[];
@@ -250,10 +250,11 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
     const storedHand = snapshot
       ? [snapshot.cardIds1 ?? [], snapshot.cardIds2 ?? [], snapshot.cardIds3 ?? []]
       : null;
-    const unstored = storedAtMove < result.moves;
+    const firstUnstored = storedAtMove + 1;
+    const unstored = firstUnstored <= result.moves;
     const wallMs = s.game.clock.ms;
     settledCheck(s, "the game left running after the close");
-    const reference = unstored ? (beforeDrop.get(storedAtMove + 1) ?? null) : boardState(s.ctrl);
+    const reference = unstored ? (beforeDrop.get(firstUnstored) ?? null) : boardState(s.ctrl);
     const candyBefore = User.getCandy();
     s.game.engine.director.shutdown();
     result.closes++;
@@ -266,6 +267,7 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
     if (!reference) {
       // Closed amid drops made during a cascade: no settled state to hold the resume to.
       result.unheldResumes++;
+      trace(`${at()} not compared: drop ${firstUnstored} was made during a cascade and not stored`);
       return resumed;
     }
     if (reference.ended === "won") {
@@ -274,6 +276,15 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
       if (!recorded)
         throw new Fault(
           `the level was won before the close, but the resumed record is on level ${User.getLevel()} with ${User.getCandy()} candy (${candyBefore} before), ${after.ended ?? "in play"}`,
+        );
+      result.ended = "won";
+      return null;
+    }
+    if (snapshot === null) {
+      // Nothing of the level was stored (not yet, or no more once its loss was declared): it starts afresh.
+      if (after.levelId !== levelId || after.curScore !== 0 || after.ended !== null)
+        throw new Fault(
+          `the record held no level in play, but the resume opened level ${after.levelId} with ${after.curScore} points, ${after.ended ?? "in play"}`,
         );
       return resumed;
     }
@@ -284,7 +295,7 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
     const differences = stateDifferences(reference, after, compareHand);
     if (differences.length > 0)
       throw new Fault(
-        `the resumed level differs from the state ${unstored ? `before drop ${storedAtMove + 1}, the first not stored,` : "the game left running settled in"}: ${differences.join("; ")}`,
+        `the resumed level differs from the state ${unstored ? `before drop ${firstUnstored}, the first not stored,` : "the game left running settled in"}: ${differences.join("; ")}`,
       );
     return resumed;
   };
@@ -369,14 +380,16 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
         s.game.advance(wait);
         trace(`${at()} close ${wait.toFixed(2)} s after the drop`);
         guard();
-        session = closeAndResume(s);
+        const resumed = closeAndResume(s);
+        if (!resumed) break;
+        session = resumed;
       } else if (pace === "machine" && result.moves % MACHINE_CHECK_EVERY === 0) {
         settledCheck(s);
       }
     }
-    if (session.ctrl.isOver) {
+    if (result.ended === "cut" && session.ctrl.isOver) {
       settledCheck(session);
-      result.ended = boardState(session.ctrl).ended === "won" ? "won" : "lost";
+      result.ended = goalsMet(session.ctrl) ? "won" : "lost";
     }
     guard();
   } catch (error) {
