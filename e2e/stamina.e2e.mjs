@@ -1,6 +1,6 @@
 // The stamina page, the stamina display, the offer dialogs and the settings panels in real Chromium.
 import assert from "node:assert/strict";
-import { clickNode, waitForScene } from "./lib/game.mjs";
+import { clickNode, waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 import { canvasBox } from "./lib/pixels.mjs";
 
@@ -20,7 +20,7 @@ async function show(page, bundle, path) {
       }),
     [bundle, path],
   );
-  await page.waitForTimeout(600);
+  await waitGameSeconds(page, 0.6);
 }
 
 async function home(openGame, page) {
@@ -40,7 +40,7 @@ test("the stamina page shows the hearts, the countdown and the two ways to a poi
   await show(page, "subRes", "Prefabs/UI/BloodView");
   await screenshot("blood-view-full", { clip: await canvasBox(page) });
   await clickNode(page, "btn_left");
-  await page.waitForTimeout(700);
+  await waitGameSeconds(page, 0.7);
   const toast = await page.evaluate(() => window.__game.find("DialogToast") !== null);
   assert.ok(toast, "buying at the cap showed no toast");
   await screenshot("blood-view-full-toast", { clip: await canvasBox(page) });

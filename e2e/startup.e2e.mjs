@@ -1,10 +1,11 @@
 import assert from "node:assert/strict";
+import { waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 const RECORD_KEY = "hexaFruitStack_userData_web";
 
-async function waitForScene(page, name, timeout = 20_000) {
-  await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
+async function waitForScene(page, name) {
+  await page.waitForFunction((want) => window.__game?.sceneName() === want, name);
 }
 
 const barValue = (page) =>
@@ -20,7 +21,7 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
 }) => {
   await openGame("?seed=1", "StartScene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/panel/title"))).text, "健康忠告");
-  await page.waitForTimeout(300);
+  await waitGameSeconds(page, 0.3);
   await screenshot("notice");
   await waitForScene(page, "LoadScene");
   const values = [];
@@ -28,7 +29,7 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
     const v = await barValue(page);
     if (v !== null) values.push(v);
     if (values.length === 3) await screenshot("loading");
-    await page.waitForTimeout(30);
+    await waitGameSeconds(page, 0.03);
   }
   assert.ok(values.length > 2, "the loading scene was never seen filling");
   assert.deepEqual(
@@ -39,7 +40,7 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
   await waitForScene(page, "FMMainScene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/LevelTs/val_lab"))).text, "第1关");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/butStart/lab"))).text, "开始游戏");
-  await page.waitForTimeout(300);
+  await waitGameSeconds(page, 0.3);
   await screenshot("home");
 });
 

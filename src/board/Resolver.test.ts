@@ -181,6 +181,20 @@ describe("clearing", () => {
   });
 });
 
+describe("a visit from outside of a cell that a running move pulls into", () => {
+  it("waits for the move, and the resolution still runs to its end and clears the ten", () => {
+    const { game, ctrl } = resolveOn({ "0,0": tiles(101, 6), "1,0": tiles(101, 4) });
+    // An exchange's link check, 0.3 s after the exchange, can land in the middle of a cascade's move.
+    game.advance(0.1);
+    ctrl.checkLink("0,0");
+    expect(ctrl.changeArr[0]).toBe("0,0");
+    settle(game);
+    expect(isSettled(ctrl)).toBe(true);
+    expect(boardFaults(ctrl)).toEqual([]);
+    expect(ctrl.curScore).toBe(10);
+  });
+});
+
 describe("a clear wave with one run far longer than the last listed one", () => {
   // 0,0 clears 20 apples, its last tile gone 1.15 s into the wave; 2,-3 clears 10, its last gone at 0.65 s.
   function waveOfTwentyAndTen() {

@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   console.log(
     `${results.length} games (levels ${option("--levels") ?? "1-25"}, ${seeds.length} seeds, ${paces.join(" and ")} pace) in ${seconds} s on ${workers} workers: ` +
-      `${sum((r) => r.moves)} drops (${sum((r) => r.dropsInCascade)} during a cascade), ${sum((r) => r.closes)} closes and resumes, ` +
+      `${sum((r) => r.moves)} drops (${sum((r) => r.dropsInCascade)} during a cascade), ${sum((r) => r.closes)} closes and resumes, ${sum((r) => r.revives)} revives, ` +
       `${sum((r) => r.checks)} settled checks; ${count("won")} won, ${count("lost")} lost, ${count("cut")} cut off; ${faults.length} with a fault`,
   );
   process.exit(faults.length > 0 ? 1 : 0);

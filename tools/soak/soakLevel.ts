@@ -33,6 +33,8 @@ export interface SoakResult extends SoakJob {
   moves: number;
   /** Times the game was closed and resumed from its stored record. */
   closes: number;
+  /** Losses revived by video. */
+  revives: number;
   /** Checks of a settled board. */
   checks: number;
   /** Resumes closed amid drops made during a cascade, which no settled state before the close can vouch for. */
@@ -52,6 +54,9 @@ const CLOSE_CHANCE = 0.15;
 const CLOSE_WINDOW_SECONDS = 2.5;
 /** Long enough for every card in the air to land and for the loss check and its revive page. */
 const QUIET_SECONDS = 2.5;
+/** A loss is revived by video with this chance, at most so many times a level. */
+const REVIVE_CHANCE = 0.5;
+const MAX_REVIVES = 2;
 /** Machine pace looks at the settled board every so many moves. */
 const MACHINE_CHECK_EVERY = 6;
 
@@ -61,7 +66,8 @@ class Fault extends Error {}
 interface Session {
   game: HeadlessGame;
   ctrl: MapCtrl;
-  ledger: TileLedger;
+  /** Counts the tiles from the first settled board on: a resumed level may be clearing as it opens. */
+  ledger: TileLedger | null;
 }
 
 function prepareRecord(levelId: number): void {
@@ -81,7 +87,7 @@ function openLevel(game: HeadlessGame, prepare: () => void): Session {
   if (!game.advanceUntil(() => game.sceneName() === "GameScene" && MapCtrl.inst !== null, 5))
     throw new Fault("the game scene did not open");
   const ctrl = MapCtrl.inst!;
-  return { game, ctrl, ledger: new TileLedger(ctrl) };
+  return { game, ctrl, ledger: null };
 }
 
 function isStill(ctrl: MapCtrl): boolean {
@@ -112,6 +118,7 @@ function check(session: Session): void {
   const { ctrl } = session;
   if (ctrl.isOver && goalsMet(ctrl)) return;
   pictureTypes ??= tileTypesByPicture(GameConfig);
+  session.ledger ??= new TileLedger(ctrl);
   const faults = [...settledBoardFaults(ctrl, pictureTypes), ...session.ledger.faults()];
   if (faults.length > 0) throw new Fault(faults.join("; "));
 }
@@ -178,6 +185,7 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
     ...job,
     moves: 0,
     closes: 0,
+    revives: 0,
     checks: 0,
     dropsInCascade: 0,
     unheldResumes: 0,
@@ -217,6 +225,7 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
   const setMapData = User.setMapData;
   User.setMapData = (snapshot) => {
     storedAtMove = result.moves;
+    trace(`${at()} level stored${snapshot ? "" : " as ended"}`);
     setMapData.call(User, snapshot);
   };
 
@@ -274,26 +283,47 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
     return resumed;
   };
 
+  /** True once the level has ended for good; a loss is revived by video now and then. */
+  const levelOver = (s: Session): boolean => {
+    if (!s.ctrl.isOver) return false;
+    settledCheck(s);
+    if (goalsMet(s.ctrl) || result.revives >= MAX_REVIVES || pick() >= REVIVE_CHANCE) return true;
+    const button = s.game.find("btn_recive");
+    if (!button?.activeInHierarchy) throw new Fault("a loss was declared without the revive page");
+    const box = button.getBoundingBoxToWorld();
+    s.game.tap(box.x + box.width / 2, box.y + box.height / 2);
+    result.revives++;
+    trace(`${at()} revive by video`);
+    if (!s.game.advanceUntil(() => !s.ctrl.isOver, 10))
+      throw new Fault("the revive video was watched, the level stayed over");
+    settle(s);
+    // The revive takes stacks off the board without scoring them: count afresh.
+    s.ledger = null;
+    settledCheck(s);
+    return false;
+  };
+
   try {
     session = openLevel(createHeadlessGame({ seed }), () => prepareRecord(levelId));
     settledCheck(session);
     while (result.moves < MAX_MOVES) {
       const s: Session = session;
-      if (s.ctrl.isOver) break;
+      if (levelOver(s)) break;
       if (pace === "human") {
         settledCheck(s);
-        if (s.ctrl.isOver) break;
+        if (s.ctrl.isOver) continue;
         s.game.advance(0.3 + pick() * 1.2);
       }
       let drop = chooseDrop(s.ctrl, skill, pick);
       if (!drop && pace === "machine") {
         // Wait frame by frame for a slot or a cell to come free, as a fast finger would.
         s.game.advanceUntil(() => s.ctrl.isOver || chooseDrop(s.ctrl, skill, pick) !== null, QUIET_SECONDS);
-        drop = s.ctrl.isOver ? null : chooseDrop(s.ctrl, skill, pick);
+        if (s.ctrl.isOver) continue;
+        drop = chooseDrop(s.ctrl, skill, pick);
       }
       if (!drop) {
         settledCheck(s);
-        if (s.ctrl.isOver) break;
+        if (s.ctrl.isOver) continue;
         drop = chooseDrop(s.ctrl, skill, pick);
         if (!drop) {
           const free = emptyPlayableCells(s.ctrl.boardData()).length;
@@ -307,9 +337,14 @@ export function soakLevel(job: SoakJob, trace: (line: string) => void = () => {}
       const busy = !isStill(s.ctrl);
       beforeDrop.set(result.moves + 1, busy ? null : boardState(s.ctrl));
       const slotBefore = handOf(s.ctrl)[drop.slot];
-      // Counted before the drag: a drop is stored while the finger lifts.
-      result.moves++;
+      // Counted as the finger lifts, as a drop is stored while it lifts (and not before).
+      const touchEnd = s.game.touchEnd;
+      s.game.touchEnd = (x, y) => {
+        result.moves++;
+        touchEnd(x, y);
+      };
       s.game.drag(drop.slot, drop.cell);
+      s.game.touchEnd = touchEnd;
       guard();
       const placed = handOf(s.ctrl)[drop.slot].length === 0 && slotBefore.length > 0;
       if (!placed) {
