@@ -1,20 +1,9 @@
 // The soak: npm run soak -- [--levels 1-25] [--seeds 8] [--paces human,machine] [--workers 7]
 // Replays one game with its trace: npm run soak -- --levels 12 --seed 3 --paces machine --trace
+
+import { option, range } from "../lib/cliOptions";
 import { defaultWorkers, runInWorkers } from "../lib/workerPool";
 import { type Pace, type SoakJob, type SoakResult, soakLevel } from "./soakLevel";
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-/** "4-8,10" lists 4, 5, 6, 7, 8 and 10. */
-function range(text: string): number[] {
-  return text.split(",").flatMap((part) => {
-    const [from, to = from] = part.split("-").map((n) => Number.parseInt(n, 10));
-    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-  });
-}
 
 function replayCommand(job: SoakJob): string {
   return `npm run soak -- --levels ${job.levelId} --seed ${job.seed} --paces ${job.pace} --trace`;
