@@ -145,7 +145,8 @@ export function describeBrowserCascade(r, rate) {
   return (
     `browser cascade at ${rate}× CPU (${r.renderer}): work per frame p50 ${ms(r.p50)} ms, p95 ${ms(r.p95)} ms, ` +
     `p99 ${ms(r.p99)} ms, max ${ms(r.max)} ms, ${r.over16} of ${r.frames} frames over 16 ms ` +
-    `(main-thread CPU time p50 ${ms(r.cpuP50)} ms, p99 ${ms(r.cpuP99)} ms, max ${ms(r.cpuMax)} ms); ` +
+    `(main-thread CPU time p50 ${ms(r.cpuP50)} ms, p99 ${ms(r.cpuP99)} ms, max ${ms(r.cpuMax)} ms, ` +
+    `${r.cpuTotal.toFixed(0)} ms in all); ` +
     `draw calls p50 ${r.drawsP50}, max ${r.drawsMax}; ${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
     (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "")
   );
@@ -183,7 +184,13 @@ async function traceFrames(cdp, measure) {
   await done;
   const frames = events.filter((e) => e.name === "FireAnimationFrame" && e.ph === "X").slice(-result.frames);
   const cpu = frames.map((e) => (e.tdur ?? 0) / 1000).sort((a, b) => a - b);
-  return { ...result, cpuP50: percentile(cpu, 50), cpuP99: percentile(cpu, 99), cpuMax: cpu.at(-1) ?? 0 };
+  return {
+    ...result,
+    cpuP50: percentile(cpu, 50),
+    cpuP99: percentile(cpu, 99),
+    cpuMax: cpu.at(-1) ?? 0,
+    cpuTotal: cpu.reduce((sum, ms) => sum + ms, 0),
+  };
 }
 
 /**
