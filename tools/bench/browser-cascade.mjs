@@ -214,36 +214,39 @@ export async function runBrowserCascade(rates = cpuRates(), baselineDir = proces
   const browser = await launchChromium(executable);
   const results = [];
   try {
+    // CASCADE_REPEAT=<n> measures each build n times in turn, for figures from a busy machine.
+    const repeat = Number(process.env.CASCADE_REPEAT ?? 1);
     for (const rate of rates)
-      for (const [label, dir] of builds) {
-        const server = await serveFolder(dir);
-        const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-        await context.addInitScript(installFrameMeter);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-        // The profile covers the cascade only, not the loading before it.
-        const beforeCascade = async () => {
-          if (!profileTo) return;
-          await cdp.send("Profiler.enable");
-          await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-          await cdp.send("Profiler.start");
-        };
-        const r = await traceFrames(cdp, () =>
-          measureBrowserCascade({ page, baseUrl: server.url, beforeCascade }),
-        );
-        if (profileTo) {
-          const { profile } = await cdp.send("Profiler.stop");
-          writeFileSync(
-            `${profileTo}-${label.trim() || "build"}-${rate}x.cpuprofile`,
-            JSON.stringify(profile),
+      for (let run = 0; run < repeat; run++)
+        for (const [label, dir] of builds) {
+          const server = await serveFolder(dir);
+          const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+          await context.addInitScript(installFrameMeter);
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+          // The profile covers the cascade only, not the loading before it.
+          const beforeCascade = async () => {
+            if (!profileTo) return;
+            await cdp.send("Profiler.enable");
+            await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+            await cdp.send("Profiler.start");
+          };
+          const r = await traceFrames(cdp, () =>
+            measureBrowserCascade({ page, baseUrl: server.url, beforeCascade }),
           );
+          if (profileTo) {
+            const { profile } = await cdp.send("Profiler.stop");
+            writeFileSync(
+              `${profileTo}-${label.trim() || "build"}-${rate}x.cpuprofile`,
+              JSON.stringify(profile),
+            );
+          }
+          console.log(`${label}${describeBrowserCascade(r, rate)}`);
+          results.push({ label, rate, ...r });
+          await context.close();
+          await server.close();
         }
-        console.log(`${label}${describeBrowserCascade(r, rate)}`);
-        results.push({ label, rate, ...r });
-        await context.close();
-        await server.close();
-      }
     const server = await serveFolder(builds.at(-1)[1]);
     const memory = await measureTextureMemory(browser, server.url);
     await server.close();
