@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { dragSlotOntoCell, waitForScene } from "./lib/game.mjs";
+import { dragSlotOntoCell, waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 /** Plain facts about a node of the running scene, found by name. */
@@ -28,14 +28,10 @@ test("a new player's first level guides the first drop onto 0,0 and refuses any 
   await page.mouse.click(start.x + start.width / 2, start.y + start.height / 2);
   await waitForScene(page, "GameScene");
   // The tutorial hand is dealt: five apples fly into slot 1.
-  await page.waitForFunction(
-    () => {
-      const slot = window.__game.director.getScene()?.findDeep("touch1");
-      return slot && slot.childrenCount === 5 && Math.abs(slot.x + 200) < 0.5;
-    },
-    null,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(() => {
+    const slot = window.__game.director.getScene()?.findDeep("touch1");
+    return slot && slot.childrenCount === 5 && Math.abs(slot.x + 200) < 0.5;
+  }, null);
   assert.equal((await page.evaluate(() => window.__game.find("firstTip"))).active, true);
 
   // The hand moves: its position changes within a few seconds, however slowly frames come.
@@ -43,29 +39,21 @@ test("a new player's first level guides the first drop onto 0,0 and refuses any 
     const hand = window.__game.find("hand");
     window.__handStart = { x: hand.x, y: hand.y };
   });
-  await page.waitForFunction(
-    () => {
-      const hand = window.__game.find("hand");
-      const start = window.__handStart;
-      return Math.abs(hand.x - start.x) > 0.5 || Math.abs(hand.y - start.y) > 0.5;
-    },
-    null,
-    { timeout: 5_000 },
-  );
+  await page.waitForFunction(() => {
+    const hand = window.__game.find("hand");
+    const start = window.__handStart;
+    return Math.abs(hand.x - start.x) > 0.5 || Math.abs(hand.y - start.y) > 0.5;
+  }, null);
   await screenshot("tutorial-before");
 
   const home = await nodeState(page, "touch1");
   await dragSlotOntoCell(page, "touch1", "1,1");
-  await page.waitForTimeout(100);
+  await waitGameSeconds(page, 0.1);
   await screenshot("refused-on-1,1");
-  await page.waitForFunction(
-    (want) => {
-      const slot = window.__game.director.getScene().findDeep("touch1");
-      return Math.abs(slot.x - want.x) < 0.5 && Math.abs(slot.y - want.y) < 0.5;
-    },
-    home,
-    { timeout: 5_000 },
-  );
+  await page.waitForFunction((want) => {
+    const slot = window.__game.director.getScene().findDeep("touch1");
+    return Math.abs(slot.x - want.x) < 0.5 && Math.abs(slot.y - want.y) < 0.5;
+  }, home);
   const refused = await nodeState(page, "touch1");
   assert.equal(refused.active, true);
   assert.equal(refused.children, 5, "the refused stack lost tiles");
@@ -75,12 +63,9 @@ test("a new player's first level guides the first drop onto 0,0 and refuses any 
   await page.waitForFunction(
     () => window.__game.director.getScene().findDeep("touch1").active === false,
     null,
-    {
-      timeout: 5_000,
-    },
   );
   assert.equal((await nodeState(page, "0,0")).tiles, 5, "the stack did not land on 0,0");
   assert.equal((await page.evaluate(() => window.__game.find("first2"))).active, true);
-  await page.waitForTimeout(300);
+  await waitGameSeconds(page, 0.3);
   await screenshot("accepted-on-0,0");
 });

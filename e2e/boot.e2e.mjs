@@ -1,4 +1,5 @@
 import assert from "node:assert/strict";
+import { waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 import { canvasBox, inspectPng, near } from "./lib/pixels.mjs";
 
@@ -10,7 +11,7 @@ test("the game boots into the proof scene and draws a picture, not a blank canva
   screenshot,
 }) => {
   await openGame("?seed=1&testScene=ProofScene", "ProofScene");
-  await page.waitForTimeout(500);
+  await waitGameSeconds(page, 0.5);
   const png = await screenshot("proof-scene", { clip: await canvasBox(page) });
   const { distinctColours } = await inspectPng(page, png);
   // The background gradient alone has dozens of bands; a blank or failed canvas has one colour.
@@ -33,7 +34,7 @@ test("a real mouse click on the button counts up, seen through the hook", async 
     await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
     await page.waitForFunction((want) => window.__game.node("Canvas/lab_count").text === want, expected);
   }
-  await page.waitForTimeout(200);
+  await waitGameSeconds(page, 0.2);
   await screenshot("after-two-clicks");
 });
 
@@ -43,7 +44,7 @@ test("a bar turned 45 degrees is drawn up and to the right of its origin, as sce
   screenshot,
 }) => {
   await openGame("?testScene=ProofScene", "ProofScene");
-  await page.waitForTimeout(300);
+  await waitGameSeconds(page, 0.3);
   const [onBar, mirrored] = await page.evaluate(() => {
     const c = Math.SQRT1_2 * 100;
     return [

@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { clickNode, waitForScene } from "./lib/game.mjs";
+import { clickNode, waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 // Level 6: video boxes, score boxes, two rope cells with three ropes and two frozen stacks.
@@ -29,9 +29,8 @@ async function openLevel(page, openGame) {
       return box && rope && window.__game.find("touch3")?.active;
     },
     { video: VIDEO_CELL, rope: ROPE_CELL },
-    { timeout: 20_000 },
   );
-  await page.waitForTimeout(800);
+  await waitGameSeconds(page, 0.8);
 }
 
 /** The page rectangle of a cell's overlay. */
@@ -76,9 +75,9 @@ test("a video box opens with the real mouse once the video has been watched to t
   await screenshot("level-6-special-cells");
   const r = await overlayRect(page, VIDEO_CELL, "videoBoxUnlock");
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  await page.waitForSelector("[data-overlay=rewarded-video]", { timeout: 5_000 });
+  await page.waitForSelector("[data-overlay=rewarded-video]");
   await screenshot("video-overlay");
-  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached", timeout: 15_000 });
+  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached" });
   await screenshot("video-box-opening");
   const after = await page.evaluate((cell) => {
     const ctrl = window.__game.mapCtrl();
@@ -94,7 +93,7 @@ test("a video box opens with the real mouse once the video has been watched to t
     { ...after, stored: after.stored?.includes(VIDEO_CELL) },
     { registered: false, overlay: false, videos: 1, playable: true, stored: false },
   );
-  await page.waitForTimeout(700);
+  await waitGameSeconds(page, 0.7);
   await screenshot("video-box-open");
 });
 
@@ -102,9 +101,9 @@ test("closing the video early leaves the box locked", async ({ page, openGame })
   await openLevel(page, openGame);
   const r = await overlayRect(page, VIDEO_CELL, "videoBoxUnlock");
   await page.mouse.click(r.x + r.w / 2, r.y + r.h / 2);
-  await page.waitForSelector("[data-overlay=rewarded-video]", { timeout: 5_000 });
+  await page.waitForSelector("[data-overlay=rewarded-video]");
   await page.click("[data-action=close-video]");
-  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached", timeout: 5_000 });
+  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached" });
   const locked = await page.evaluate(
     (cell) => window.__game.mapCtrl().videoGridArr.includes(cell),
     VIDEO_CELL,
@@ -120,25 +119,18 @@ test("clears beside a rope and a frozen stack cut the ropes, crack the ice and f
   await openLevel(page, openGame);
   for (let hit = 1; hit <= 3; hit++) {
     await clearBeside(page);
-    await page.waitForTimeout(380);
+    await waitGameSeconds(page, 0.38);
     await screenshot(`hit-${hit}-ice-cracking`);
-    await page.waitForTimeout(420);
+    await waitGameSeconds(page, 0.42);
     await screenshot(`hit-${hit}-rope-snapping`);
-    await page.waitForFunction(
-      (cell) => {
-        const ctrl = window.__game.mapCtrl();
-        return (
-          !ctrl.isDelet &&
-          !ctrl.isMoving &&
-          ctrl.MapData.get(cell).length === 0 &&
-          ctrl.changeArr.length === 0
-        );
-      },
-      CLEAR_CELL,
-      { timeout: 10_000 },
-    );
+    await page.waitForFunction((cell) => {
+      const ctrl = window.__game.mapCtrl();
+      return (
+        !ctrl.isDelet && !ctrl.isMoving && ctrl.MapData.get(cell).length === 0 && ctrl.changeArr.length === 0
+      );
+    }, CLEAR_CELL);
     if (hit < 3) assert.deepEqual(await counts(page), { rope: 3 - hit, ice: 3 - hit });
-    await page.waitForTimeout(1200);
+    await waitGameSeconds(page, 1.2);
   }
   await page.waitForFunction(
     ([rope, ice]) => {
@@ -146,7 +138,6 @@ test("clears beside a rope and a frozen stack cut the ropes, crack the ice and f
       return !ctrl.obstacleGridArr.includes(rope) && !ctrl.icecakeGridArr.includes(ice);
     },
     [ROPE_CELL, FROZEN_CELL],
-    { timeout: 10_000 },
   );
   await screenshot("rope-freed-ice-thawed");
   const state = await page.evaluate(

@@ -1,6 +1,6 @@
 // The special cells explained in real Chromium: once per player, kept in the saved record.
 import assert from "node:assert/strict";
-import { clickNode, waitForScene } from "./lib/game.mjs";
+import { clickNode, waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 const KINDS = ["videoBox", "scoreBox", "rope", "ice"];
@@ -36,12 +36,6 @@ async function startLevel(page, level, seen = []) {
   await waitForScene(page, "GameScene");
 }
 
-/** Game seconds pass, however slowly a busy machine draws frames. */
-async function waitGameSeconds(page, seconds) {
-  const until = (await page.evaluate(() => window.__game.director.time)) + seconds;
-  await page.waitForFunction((t) => window.__game.director.time >= t, until, { timeout: 30_000 });
-}
-
 /**
  * The title of the explanation panel once it has scaled in, or null when none opens within two game
  * seconds (a tip comes 0.8 s after the level opens, the next 0.2 s after one closes).
@@ -51,7 +45,6 @@ async function tipTitle(page) {
   const shown = await page.waitForFunction(
     (t) => (window.__game.find("cellTip") ? "tip" : window.__game.director.time >= t ? "none" : null),
     until,
-    { timeout: 30_000 },
   );
   if ((await shown.jsonValue()) === "none") return null;
   await waitGameSeconds(page, 0.4);
@@ -60,7 +53,7 @@ async function tipTitle(page) {
 
 async function closeTip(page) {
   await clickNode(page, "btn_ok");
-  await page.waitForFunction(() => !window.__game.find("cellTip"), null, { timeout: 5_000 });
+  await page.waitForFunction(() => !window.__game.find("cellTip"), null);
 }
 
 test("the first level with a rope explains it once, and not again after a reload", async ({

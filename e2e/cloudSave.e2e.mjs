@@ -7,8 +7,14 @@ import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { projectRoot } from "./lib/build.mjs";
-import { dragSlotOntoCell, startFirstLevel, waitForScene } from "./lib/game.mjs";
-import { test } from "./lib/harness.mjs";
+import {
+  dragSlotOntoCell,
+  startFirstLevel,
+  waitForScene,
+  waitGameSeconds,
+  waitReadyForDrop,
+} from "./lib/game.mjs";
+import { STATE_TIMEOUT_MS, test } from "./lib/harness.mjs";
 
 const LOGIN_CODE_KEY = "deviceLoginCode";
 const RECORD_KEY = "hexaFruitStack_userData_web";
@@ -46,7 +52,8 @@ async function startRecordServer(pageOrigin) {
     await new Promise((resolve) => (child.exitCode !== null ? resolve() : child.once("exit", resolve)));
     rmSync(dataDir, { recursive: true, force: true });
   };
-  for (let i = 0; i < 150; i++) {
+  // A state with a generous limit: a busy machine takes long to start a TypeScript server.
+  for (const end = Date.now() + 60_000; Date.now() < end; ) {
     try {
       await fetch(url);
       return { url, stop };
@@ -69,7 +76,7 @@ async function serverCopy(url, code) {
   return user.userPlot ? JSON.parse(user.userPlot) : null;
 }
 
-async function until(what, check, timeoutMs = 15_000) {
+async function until(what, check, timeoutMs = 60_000) {
   const end = Date.now() + timeoutMs;
   for (;;) {
     const value = await check();
@@ -96,8 +103,9 @@ async function withRecordServer({ browser, baseUrl }, play) {
         [LOGIN_CODE_KEY, loginCode],
       );
     const page = await context.newPage();
+    page.setDefaultTimeout(STATE_TIMEOUT_MS);
     await page.goto(`${baseUrl}index.html${query}`);
-    await waitForScene(page, "FMMainScene", 30_000);
+    await waitForScene(page, "FMMainScene");
     return page;
   };
   try {
@@ -116,12 +124,12 @@ test("a record played in one browser is restored in a fresh browser with the sam
     await startFirstLevel(page, openGame, query);
     assert.match(await openidOf(page), /^dev_/);
     // The tutorial's first drop: the guidance flag is saved and uploaded at once, the snapshot 4 s later.
-    await page.waitForTimeout(1500);
+    await waitReadyForDrop(page);
     await dragSlotOntoCell(page, "touch1", "0,0");
     const code = await page.evaluate((key) => localStorage.getItem(key), LOGIN_CODE_KEY);
     await until("the snapshot upload", async () => (await serverCopy(server.url, code))?.mapData);
     // The player puts this phone away once its uploads are through.
-    await page.waitForTimeout(3000);
+    await waitGameSeconds(page, 3);
     await page.goto("about:blank");
     const held = await serverCopy(server.url, code);
     assert.equal(held.isFirst, 0);
@@ -134,7 +142,7 @@ test("a record played in one browser is restored in a fresh browser with the sam
     assert.deepEqual(restored, { isFirst: 0, mapData: held.mapData });
     const backup = await second.evaluate((key) => localStorage.getItem(`${key}_replaced_backup`), RECORD_KEY);
     assert.equal(JSON.parse(backup).isFirst, 1);
-    await second.waitForTimeout(500);
+    await waitGameSeconds(second, 0.5);
     writeFileSync(join(artifacts, "cloudSave--restored-in-a-fresh-browser.png"), await second.screenshot());
   }));
 

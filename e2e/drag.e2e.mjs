@@ -2,8 +2,16 @@
 import assert from "node:assert/strict";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { clickNode, fingerOverCell, originOnPage, pressAndSlide, waitForScene } from "./lib/game.mjs";
-import { test } from "./lib/harness.mjs";
+import {
+  clickNode,
+  fingerOverCell,
+  originOnPage,
+  pressAndSlide,
+  waitForScene,
+  waitFrames,
+  waitGameSeconds,
+} from "./lib/game.mjs";
+import { STATE_TIMEOUT_MS, test } from "./lib/harness.mjs";
 
 const TARGET = "0,0";
 
@@ -16,14 +24,10 @@ async function startLevel2(page) {
   });
   await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
-  await page.waitForFunction(
-    () => {
-      const slot = window.__game.director.getScene()?.findDeep("touch1");
-      return slot && slot.childrenCount > 0 && Math.abs(slot.x + 200) < 0.5;
-    },
-    null,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(() => {
+    const slot = window.__game.director.getScene()?.findDeep("touch1");
+    return slot && slot.childrenCount > 0 && Math.abs(slot.x + 200) < 0.5;
+  }, null);
 }
 
 /** Records the name of every effect the game plays from now on in `window.__effects`. */
@@ -37,14 +41,6 @@ const listenToEffects = (page) =>
       return play(clip, loop, volume);
     };
   });
-
-/** Waits until the game's own clock has run `seconds`, however slowly frames come. */
-async function waitGameSeconds(page, seconds) {
-  const start = await page.evaluate(() => window.__game.director.time);
-  await page.waitForFunction((until) => window.__game.director.time >= until, start + seconds, {
-    timeout: 10_000,
-  });
-}
 
 /** Page pixels per scene unit, upwards. */
 const pixelsPerUnit = (page) =>
@@ -104,7 +100,6 @@ const landedOn = (page, cell) =>
   page.waitForFunction(
     (c) => window.__game.mapCtrl().MapData.get(c).length > 0 && !window.__game.find("touch1").active,
     cell,
-    { timeout: 5_000 },
   );
 
 /** A phone-sized touch screen at pixel ratio 2, and a finger on it through the browser's touch input. */
@@ -117,6 +112,7 @@ async function onPhone(browser, run) {
   });
   try {
     const page = await context.newPage();
+    page.setDefaultTimeout(STATE_TIMEOUT_MS);
     const cdp = await context.newCDPSession(page);
     const touch = (type, p) =>
       cdp.send("Input.dispatchTouchEvent", {
@@ -131,7 +127,7 @@ async function onPhone(browser, run) {
           x: from.x + ((to.x - from.x) * i) / 12,
           y: from.y + ((to.y - from.y) * i) / 12,
         });
-        await page.waitForTimeout(16);
+        await waitFrames(page);
       }
     };
     await run({ page, touch, slide });
@@ -170,14 +166,10 @@ test("on a phone a new player's first guided drop is made with a finger, the han
     await waitForScene(page, "FMMainScene");
     await page.touchscreen.tap(...Object.values(await originOnPage(page, "butStart")));
     await waitForScene(page, "GameScene");
-    await page.waitForFunction(
-      () => {
-        const slot = window.__game.find("touch1");
-        return slot && window.__game.find("firstTip")?.active && Math.abs(slot.x + 200) < 0.5;
-      },
-      null,
-      { timeout: 20_000 },
-    );
+    await page.waitForFunction(() => {
+      const slot = window.__game.find("touch1");
+      return slot && window.__game.find("firstTip")?.active && Math.abs(slot.x + 200) < 0.5;
+    }, null);
     // The hand travels for a while; it never reaches the words.
     for (let i = 0; i < 6; i++) {
       const [hand, words] = await page.evaluate(() => [
@@ -243,22 +235,18 @@ test("a drop on a taken cell shakes the stack back home with the refusal sound",
   });
   const released = await page.evaluate(() => window.__game.find("touch1").x);
   await page.mouse.up();
-  await page.waitForTimeout(300);
+  await waitGameSeconds(page, 0.3);
   await screenshot("refused-shaking");
   await page.evaluate(() => {
     window.__game.director.timeScale = 1;
   });
-  const swings = await page.waitForFunction(
-    (want) => {
-      const slot = window.__game.find("touch1");
-      if (Math.abs(slot.x - want.x) >= 0.5 || Math.abs(slot.y - want.y) >= 0.5) return null;
-      const xs = window.__xs;
-      window.__xs = null;
-      return xs;
-    },
-    home,
-    { timeout: 5_000 },
-  );
+  const swings = await page.waitForFunction((want) => {
+    const slot = window.__game.find("touch1");
+    if (Math.abs(slot.x - want.x) >= 0.5 || Math.abs(slot.y - want.y) >= 0.5) return null;
+    const xs = window.__xs;
+    window.__xs = null;
+    return xs;
+  }, home);
   const xs = await swings.jsonValue();
   // Home lies to the left of the cell: only the shake goes to the right of the release point.
   assert.ok(

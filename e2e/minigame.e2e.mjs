@@ -53,7 +53,10 @@ async function learnSpots(page, baseUrl) {
 
 const events = (page) => page.evaluate(() => window.hostEvents);
 
-async function waitForEvent(page, what, predicate, timeout = 30_000) {
+/** Waits for `count` frames drawn by the game in the worker: animations run by frames, however slow they come. */
+const hostFrames = (page, count) => page.evaluate((n) => window.hostFrames(n), count);
+
+async function waitForEvent(page, what, predicate, timeout = 60_000) {
   const started = Date.now();
   while (Date.now() - started < timeout) {
     const found = (await events(page)).find(predicate);
@@ -68,7 +71,7 @@ const played = (pattern) => (e) => e.type === "sound" && e.op === "play" && patt
 
 async function tap(page, p) {
   await page.evaluate(({ x, y }) => window.touch("start", 1, x, y), p);
-  await page.waitForTimeout(50);
+  await hostFrames(page, 3);
   await page.evaluate(({ x, y }) => window.touch("end", 1, x, y), p);
 }
 
@@ -87,7 +90,7 @@ async function drag(page, from, to) {
       },
       { p, r: resting },
     );
-    await page.waitForTimeout(30);
+    await hostFrames(page, 1);
   }
   await page.evaluate(({ p, r }) => window.touch("end", 7, p.x, p.y, [r]), { p: to, r: resting });
   await page.evaluate((r) => window.touch("end", r.identifier, r.clientX, r.clientY), resting);
@@ -110,7 +113,7 @@ async function playPackage({ page, baseUrl, artifacts }, host, kind) {
     await waitForEvent(page, "the home music", played(/Sound\/bgm\./));
     const loads = (await events(page)).filter((e) => e.type === "subpackage").map((e) => e.name);
     assert.deepEqual(loads, ["resources"], "the sounds' subpackage is loaded once, before the music");
-    await page.waitForTimeout(500);
+    await hostFrames(page, 30);
     await picture(page, artifacts, `${host}-home`);
 
     await tap(page, spots.start);
@@ -119,13 +122,14 @@ async function playPackage({ page, baseUrl, artifacts }, host, kind) {
       "the home music stopping",
       (e) => e.type === "sound" && e.op === "stop" && /bgm/.test(e.src),
     );
-    // The tutorial hand flies into its slot before it can be dragged.
-    await page.waitForTimeout(2500);
+    // The tutorial hand flies into its slot before it can be dragged: each frame takes at least 16 ms of
+    // game time, so 150 frames are more than the 2.5 s it needs.
+    await hostFrames(page, 150);
     await drag(page, spots.slot, spots.cell);
     // Five apples onto five make ten: the clear's sound, then the score's.
     await waitForEvent(page, "the clear", played(/Sound\/xc\./));
-    await waitForEvent(page, "the score", played(/Sound\/jf\./), 10_000);
-    await page.waitForTimeout(800);
+    await waitForEvent(page, "the score", played(/Sound\/jf\./));
+    await hostFrames(page, 48);
     const png = await picture(page, artifacts, `${host}-board-after-drop`);
     const { distinctColours } = await inspectPng(page, png);
     assert.ok(distinctColours > 40, `the host's canvas shows only ${distinctColours} colours`);

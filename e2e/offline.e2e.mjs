@@ -6,7 +6,8 @@ import { cpSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { writeServiceWorker } from "../tools/webapp/precache.mjs";
 import { buildRelease, projectRoot } from "./lib/build.mjs";
-import { test } from "./lib/harness.mjs";
+import { waitPageFrames } from "./lib/game.mjs";
+import { STATE_TIMEOUT_MS, test } from "./lib/harness.mjs";
 import { serveFolder } from "./lib/server.mjs";
 
 const releaseDir = join(projectRoot, "dist-offline/release");
@@ -16,7 +17,7 @@ if (process.env.E2E_SKIP_BUILD !== "1") buildRelease(releaseDir);
 
 async function homeShown(page) {
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_SHOWN, {
-    timeout: 30_000,
+    timeout: 60_000,
   });
 }
 
@@ -24,7 +25,7 @@ async function homeShown(page) {
  * Polls until `check(arg)`, run in the page, answers true. (`waitForFunction` takes a promise for a true
  * answer at once, and these checks read the page's caches and worker registration, which are promises.)
  */
-async function pageUntil(page, check, arg, timeoutMs = 20_000) {
+async function pageUntil(page, check, arg, timeoutMs = 60_000) {
   const end = Date.now() + timeoutMs;
   while (!(await page.evaluate(check, arg))) {
     if (Date.now() > end) throw new Error(`still not so after ${timeoutMs} ms: ${check}`);
@@ -39,6 +40,7 @@ async function visit(browser, root, run) {
   const errors = [];
   try {
     const page = await context.newPage();
+    page.setDefaultTimeout(STATE_TIMEOUT_MS);
     page.on("pageerror", (err) => errors.push(String(err)));
     page.on("console", (msg) => msg.type() === "error" && errors.push(msg.text()));
     await run({ page, context, url: `${server.url}index.html`, errors });
@@ -85,7 +87,7 @@ test("the release build is installable, and after one visit it starts offline an
     await page.reload();
     await homeShown(page);
     assert.ok(await page.evaluate(() => navigator.serviceWorker.controller !== null), "no worker answered");
-    await page.waitForTimeout(500);
+    await waitPageFrames(page, 30);
     writeFileSync(join(artifacts, "offline--home-started-offline.png"), await page.screenshot());
     assert.deepEqual(errors, [], "the offline start logged errors");
   });

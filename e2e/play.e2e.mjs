@@ -1,23 +1,14 @@
 // Whole levels in real Chromium: level 1 played to its win with the mouse, and a loss revived by video.
 import assert from "node:assert/strict";
-import { clickNode, dragSlotOntoCell, startFirstLevel, waitForScene } from "./lib/game.mjs";
+import {
+  clickNode,
+  dragSlotOntoCell,
+  startFirstLevel,
+  waitForScene,
+  waitGameSeconds,
+  waitReadyForDrop,
+} from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
-
-/** The board is at rest and a hand stack waits at home: the next drop can be made. */
-const readyForDrop = (page) =>
-  page.waitForFunction(
-    () => {
-      const ctrl = window.__game.mapCtrl();
-      if (!ctrl || ctrl.isOver || ctrl.isMoving || ctrl.isDelet || ctrl.changeArr.length > 0) return false;
-      const homes = [ctrl.touch1Pos, ctrl.touch2Pos, ctrl.touch3Pos];
-      return ctrl.slots.some(
-        (slot, i) =>
-          slot.childrenCount > 0 && Math.abs(slot.x - homes[i].x) < 1 && Math.abs(slot.y - homes[i].y) < 1,
-      );
-    },
-    null,
-    { timeout: 15_000 },
-  );
 
 const resultShown = (page) => page.evaluate(() => window.__game.find("EndUI") !== null);
 
@@ -32,26 +23,26 @@ test("level 1 is played to its win with real mouse drags, then the result screen
     assert.ok(drops < 80, "level 1 was not won in 80 drops");
     const over = await page.evaluate(() => window.__game.mapCtrl()?.isOver ?? true);
     if (over) {
-      await page.waitForTimeout(100);
+      await waitGameSeconds(page, 0.1);
       continue;
     }
-    await readyForDrop(page).catch(() => {});
+    await waitReadyForDrop(page).catch(() => {});
     const advice = await page.evaluate(() => window.__game.suggestDrop());
     if (!advice) {
-      await page.waitForTimeout(100);
+      await waitGameSeconds(page, 0.1);
       continue;
     }
     await dragSlotOntoCell(page, `touch${advice.slot + 1}`, advice.cell);
     drops++;
     if (drops === 3) await screenshot("mid-level");
   }
-  await page.waitForFunction(() => window.__game.find("succ")?.activeInHierarchy, null, { timeout: 10_000 });
-  await page.waitForTimeout(600);
+  await page.waitForFunction(() => window.__game.find("succ")?.activeInHierarchy, null);
+  await waitGameSeconds(page, 0.6);
   await screenshot("win-result");
   assert.equal(await page.evaluate(() => window.__game.User.getLevel()), 2);
   await clickNode(page, "btnNext");
   await waitForScene(page, "GameScene");
-  await page.waitForFunction(() => window.__game.mapCtrl()?.levelId === 2, null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.__game.mapCtrl()?.levelId === 2, null);
   assert.equal((await page.evaluate(() => window.__game.find("lab_level"))).text, "第2关");
 });
 
@@ -68,7 +59,7 @@ test("a full board is lost, revived through the video overlay, and play goes on"
   });
   await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
-  await readyForDrop(page);
+  await waitReadyForDrop(page);
   // Every playable cell but one holds fruit no hand of this level deals, so the last drop fills the board.
   const last = await page.evaluate(() => {
     const ctrl = window.__game.mapCtrl();
@@ -82,32 +73,26 @@ test("a full board is lost, revived through the video overlay, and play goes on"
     ctrl.layStacks(stacks);
     return free;
   });
-  await page.waitForTimeout(500);
+  await waitGameSeconds(page, 0.5);
   await dragSlotOntoCell(page, "touch1", last);
-  await page.waitForFunction(() => window.__game.find("ReciveView") !== null, null, { timeout: 10_000 });
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => window.__game.find("ReciveView") !== null, null);
+  await waitGameSeconds(page, 0.5);
   await screenshot("revive-offer");
   await clickNode(page, "btn_recive");
-  await page.waitForSelector("[data-overlay=rewarded-video]", { timeout: 5_000 });
+  await page.waitForSelector("[data-overlay=rewarded-video]");
   await screenshot("video-overlay");
-  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached", timeout: 15_000 });
-  await page.waitForFunction(
-    () => {
-      const ctrl = window.__game.mapCtrl();
-      return ctrl && !ctrl.isOver && window.__game.find("ReciveView") === null;
-    },
-    null,
-    { timeout: 10_000 },
-  );
+  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached" });
+  await page.waitForFunction(() => {
+    const ctrl = window.__game.mapCtrl();
+    return ctrl && !ctrl.isOver && window.__game.find("ReciveView") === null;
+  }, null);
   const empty = await page.evaluate(() => window.__game.mapCtrl().isAllFull().length);
   assert.equal(empty, 3, "the revive should empty three cells");
   assert.equal(await page.evaluate(() => window.__game.mapCtrl().reciveTimes), 1);
-  await readyForDrop(page);
+  await waitReadyForDrop(page);
   await screenshot("after-revive");
   const advice = await page.evaluate(() => window.__game.suggestDrop());
   assert.ok(advice, "no drop to make after the revive");
   await dragSlotOntoCell(page, `touch${advice.slot + 1}`, advice.cell);
-  await page.waitForFunction((cell) => window.__game.mapCtrl().MapData.get(cell).length > 0, advice.cell, {
-    timeout: 5_000,
-  });
+  await page.waitForFunction((cell) => window.__game.mapCtrl().MapData.get(cell).length > 0, advice.cell);
 });

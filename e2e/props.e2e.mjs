@@ -1,5 +1,5 @@
 import assert from "node:assert/strict";
-import { clickNode, dragSlotOntoCell, originOnPage, waitForScene } from "./lib/game.mjs";
+import { clickNode, dragSlotOntoCell, originOnPage, waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 /** Home, then level 2 with the given prop states, through the real start button. */
@@ -18,9 +18,8 @@ async function openLevelWithProps(page, openGame, props) {
   await page.waitForFunction(
     () => window.__game.mapCtrl()?.slots.every((slot) => slot.childrenCount > 0 && Math.abs(slot.x) < 400),
     null,
-    { timeout: 10_000 },
   );
-  await page.waitForTimeout(600);
+  await waitGameSeconds(page, 0.6);
 }
 
 const board = (page, cell) =>
@@ -49,29 +48,24 @@ test("a held hammer arms itself and clears the stack of the cell clicked with th
 
   // The hand stays draggable after an arming during the load: put a stack on the board.
   await dragSlotOntoCell(page, "touch1", "0,0");
-  await page.waitForFunction(() => window.__game.mapCtrl().MapData.get("0,0").length > 0, null, {
-    timeout: 5_000,
-  });
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => window.__game.mapCtrl().MapData.get("0,0").length > 0, null);
+  await waitGameSeconds(page, 0.5);
   const placed = await board(page, "0,0");
   assert.ok(placed.tiles > 0);
   await screenshot("stack-placed");
 
   const at = await originOnPage(page, "0,0");
   await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(180);
+  await waitGameSeconds(page, 0.18);
   await screenshot("hammer-swing");
-  await page.waitForFunction(() => window.__game.mapCtrl().MapData.get("0,0").length === 0, null, {
-    timeout: 3_000,
-  });
-  await page.waitForTimeout(120);
+  await page.waitForFunction(() => window.__game.mapCtrl().MapData.get("0,0").length === 0, null);
+  await waitGameSeconds(page, 0.12);
   await screenshot("hammer-strike");
   await page.waitForFunction(
     () => window.__game.mapCtrl().cellNode("0,0").getChildByName("box").childrenCount === 0,
     null,
-    { timeout: 3_000 },
   );
-  await page.waitForTimeout(600);
+  await waitGameSeconds(page, 0.6);
   const after = await board(page, "0,0");
   assert.deepEqual(
     { stack: after.stack, armed: after.armed, tip: after.tip, hammer: after.hammer, used: after.prop1Times },
@@ -87,13 +81,13 @@ test("the prop dialog grants the hammer for a video watched to the end", async (
 }) => {
   await openLevelWithProps(page, openGame, [0, 0, 0]);
   await clickNode(page, "btn_delet");
-  await page.waitForFunction(() => !!window.__game.find("AddPropView"), null, { timeout: 5_000 });
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => !!window.__game.find("AddPropView"), null);
+  await waitGameSeconds(page, 0.5);
   await screenshot("prop-dialog");
   await clickNode(page, "btn_right");
-  await page.waitForSelector("[data-overlay=rewarded-video]", { timeout: 5_000 });
-  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached", timeout: 15_000 });
-  await page.waitForTimeout(300);
+  await page.waitForSelector("[data-overlay=rewarded-video]");
+  await page.waitForSelector("[data-overlay=rewarded-video]", { state: "detached" });
+  await waitGameSeconds(page, 0.3);
   const state = await page.evaluate(() => ({
     dialog: !!window.__game.find("AddPropView"),
     armed: window.__game.mapCtrl().isPropDelet,
@@ -120,18 +114,18 @@ test("the gift panel presents the hammer on its unlock level and flies it to its
   });
   await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
-  await page.waitForFunction(() => !!window.__game.find("GetPropView"), null, { timeout: 5_000 });
-  await page.waitForTimeout(700);
+  await page.waitForFunction(() => !!window.__game.find("GetPropView"), null);
+  await waitGameSeconds(page, 0.7);
   await screenshot("gift-presenting");
   // The button answers only once it has faded in.
-  await page.waitForFunction(() => window.__game.find("btn_get")?.opacity === 255, null, { timeout: 5_000 });
-  await page.waitForTimeout(100);
+  await page.waitForFunction(() => window.__game.find("btn_get")?.opacity === 255, null);
+  await waitGameSeconds(page, 0.1);
   await screenshot("gift-panel");
   await clickNode(page, "btn_get");
-  await page.waitForTimeout(900);
+  await waitGameSeconds(page, 0.9);
   await screenshot("gift-flying");
-  await page.waitForFunction(() => !window.__game.find("GetPropView"), null, { timeout: 5_000 });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => !window.__game.find("GetPropView"), null);
+  await waitGameSeconds(page, 0.3);
   const state = await page.evaluate(() => ({
     armed: window.__game.mapCtrl().isPropDelet,
     hammer: window.__game.User.getPropNumArr()[0],

@@ -1,6 +1,6 @@
 // Merges, clears, score and resume in real Chromium: the tutorial's first drop made with the mouse.
 import assert from "node:assert/strict";
-import { dragSlotOntoCell, waitForScene } from "./lib/game.mjs";
+import { dragSlotOntoCell, waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 import { inspectPng } from "./lib/pixels.mjs";
 
@@ -37,15 +37,11 @@ test("a mouse drop merges and clears ten, the score lands, and a reload resumes 
 }) => {
   await openGame("?seed=1", "StartScene");
   await startLevel(page);
-  await page.waitForFunction(
-    () => {
-      const ctrl = window.__game.mapCtrl();
-      const slot = ctrl?.touch1;
-      return slot && slot.childrenCount === 5 && Math.abs(slot.x + 200) < 0.5;
-    },
-    null,
-    { timeout: 20_000 },
-  );
+  await page.waitForFunction(() => {
+    const ctrl = window.__game.mapCtrl();
+    const slot = ctrl?.touch1;
+    return slot && slot.childrenCount === 5 && Math.abs(slot.x + 200) < 0.5;
+  }, null);
   assert.equal(await scoreText(page), "0/100分");
 
   await dragSlotOntoCell(page, "touch1", "0,0");
@@ -55,43 +51,36 @@ test("a mouse drop merges and clears ten, the score lands, and a reload resumes 
   await page.waitForFunction(
     () => window.__game.mapCtrl().node.children.some((c) => c.name === "card"),
     null,
-    {
-      timeout: 2_000,
-    },
   );
-  await page.waitForTimeout(120);
+  await waitGameSeconds(page, 0.12);
   const midFlight = await screenshot("mid-flight");
   const pixels = await inspectPng(page, midFlight);
   assert.ok(pixels.distinctColours > 40, "the board looks blank mid-flight");
 
-  await page.waitForFunction(() => window.__game.mapCtrl().isDelet, null, { timeout: 5_000 });
-  await page.waitForTimeout(150);
+  await page.waitForFunction(() => window.__game.mapCtrl().isDelet, null);
+  await waitGameSeconds(page, 0.15);
   await screenshot("clear-burst");
 
-  await page.waitForFunction(() => !!window.__game.find("flyScoreCard"), null, { timeout: 5_000 });
-  await page.waitForTimeout(450);
+  await page.waitForFunction(() => !!window.__game.find("flyScoreCard"), null);
+  await waitGameSeconds(page, 0.45);
   await screenshot("card-flight");
 
   // The card flies to the counter; the label changes only when the score animation has ended.
-  await page.waitForFunction(() => window.__game.mapCtrl().curScore === 10, null, { timeout: 5_000 });
+  await page.waitForFunction(() => window.__game.mapCtrl().curScore === 10, null);
   assert.equal(await scoreText(page), "0/100分");
-  await page.waitForTimeout(60);
+  await waitGameSeconds(page, 0.06);
   await screenshot("score-arrives");
-  await page.waitForFunction(() => window.__game.find("lab_score").text === "10/100分", null, {
-    timeout: 3_000,
-  });
+  await page.waitForFunction(() => window.__game.find("lab_score").text === "10/100分", null);
   const settled = await level(page);
   assert.deepEqual(settled.cells["0,0"], { stack: [], tiles: 0 });
   assert.deepEqual(settled.cells["1,0"], { stack: [], tiles: 0 });
   await screenshot("after-clear");
 
   await page.reload();
-  await page.waitForFunction(() => window.__game && window.__game.sceneName() !== "", null, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(() => window.__game && window.__game.sceneName() !== "", null);
   await startLevel(page);
-  await page.waitForFunction(() => window.__game.mapCtrl()?.isOld === true, null, { timeout: 5_000 });
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => window.__game.mapCtrl()?.isOld === true, null);
+  await waitGameSeconds(page, 0.5);
   const resumed = await level(page);
   assert.deepEqual(resumed.cells, settled.cells);
   assert.deepEqual(resumed.hand, settled.hand);

@@ -1,12 +1,12 @@
 // The result screen in real Chromium, shown over a board-like backdrop by the test build's preview scene.
 import assert from "node:assert/strict";
-import { waitForScene } from "./lib/game.mjs";
+import { waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 import { canvasBox, inspectPng } from "./lib/pixels.mjs";
 
 async function openResult(page, openGame, query) {
   await openGame(`?testScene=ResultPreview&${query}`, "ResultPreview");
-  await page.waitForFunction(() => window.__game.find("EndUI") !== null, null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.__game.find("EndUI") !== null, null);
 }
 
 test("the win screen drops its banner, pops the cup and rests on a bright, busy picture", async ({
@@ -15,9 +15,9 @@ test("the win screen drops its banner, pops the cup and rests on a bright, busy 
   screenshot,
 }) => {
   await openResult(page, openGame, "outcome=win&level=7&score=108&goal=100");
-  await page.waitForTimeout(350);
+  await waitGameSeconds(page, 0.35);
   await screenshot("win-entering", { clip: await canvasBox(page) });
-  await page.waitForTimeout(2200);
+  await waitGameSeconds(page, 2.2);
   const png = await screenshot("win", { clip: await canvasBox(page) });
   const { distinctColours } = await inspectPng(page, png);
   assert.ok(distinctColours > 200, `only ${distinctColours} colours on the win screen`);
@@ -31,7 +31,7 @@ test("the loss screen shows the greyed broken heart and the score reached", asyn
   screenshot,
 }) => {
   await openResult(page, openGame, "outcome=fail&level=12&score=62&goal=100");
-  await page.waitForTimeout(2600);
+  await waitGameSeconds(page, 2.6);
   await screenshot("fail", { clip: await canvasBox(page) });
   const restart = await page.evaluate(() => window.__game.rect("btnRestart"));
   assert.ok(restart && restart.width > 100, "no restart button on screen");
@@ -39,7 +39,7 @@ test("the loss screen shows the greyed broken heart and the score reached", asyn
 
 test("a toast rises above the result screen", async ({ page, openGame, screenshot }) => {
   await openResult(page, openGame, `outcome=win&toast=${encodeURIComponent("领取成功")}`);
-  await page.waitForTimeout(900);
+  await waitGameSeconds(page, 0.9);
   await screenshot("toast", { clip: await canvasBox(page) });
   const toast = await page.evaluate(() => window.__game.rect("DialogToast"));
   assert.ok(toast && toast.width > 200, "no toast on screen");
@@ -47,7 +47,7 @@ test("a toast rises above the result screen", async ({ page, openGame, screensho
 
 test("two real clicks on the home button leave for the home scene once", async ({ page, openGame }) => {
   await openResult(page, openGame, "outcome=win");
-  await page.waitForTimeout(600);
+  await waitGameSeconds(page, 0.6);
   await page.evaluate(() => {
     window.__sceneLoads = 0;
     const director = window.__game.director;

@@ -2,8 +2,8 @@
 import assert from "node:assert/strict";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { clickNode, waitForScene } from "./lib/game.mjs";
-import { test } from "./lib/harness.mjs";
+import { clickNode, waitForScene, waitGameSeconds } from "./lib/game.mjs";
+import { STATE_TIMEOUT_MS, test } from "./lib/harness.mjs";
 import { inspectPng, near } from "./lib/pixels.mjs";
 
 /** The page is painted magenta under the game, so any of it left uncovered stands out; nor may the
@@ -50,6 +50,7 @@ async function openWindow({ browser, artifacts }, win) {
   const { tag, ...options } = win;
   const context = await browser.newContext(options);
   const page = await context.newPage();
+  page.setDefaultTimeout(STATE_TIMEOUT_MS);
   await page.addInitScript(() => {
     addEventListener("DOMContentLoaded", () => {
       const style = document.createElement("style");
@@ -70,8 +71,8 @@ async function openWindow({ browser, artifacts }, win) {
 async function openHome(page, baseUrl) {
   await page.goto(`${baseUrl}index.html?seed=1`);
   await waitForScene(page, "FMMainScene");
-  await page.waitForFunction(() => window.__game.find("house1") !== null, null, { timeout: 20_000 });
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() => window.__game.find("house1") !== null, null);
+  await waitGameSeconds(page, 0.5);
 }
 
 /** Wins the running level through the board's own score path, as the last clear would. */
@@ -81,8 +82,8 @@ async function winLevel(page) {
     board.curScore = board.winScore;
     board.updateShowScore();
   });
-  await page.waitForFunction(() => window.__game.find("EndUI") !== null, null, { timeout: 20_000 });
-  await page.waitForTimeout(2600);
+  await page.waitForFunction(() => window.__game.find("EndUI") !== null, null);
+  await waitGameSeconds(page, 2.6);
 }
 
 for (const win of WINDOWS) {
@@ -99,7 +100,7 @@ for (const win of WINDOWS) {
 
       await clickNode(page, "butStart");
       await waitForScene(page, "GameScene");
-      await page.waitForTimeout(1500);
+      await waitGameSeconds(page, 1.5);
       await assertNoBars(page, await shot("game"), "game scene");
 
       await winLevel(page);
@@ -118,7 +119,7 @@ for (const win of WINDOWS) {
       await openHome(page, ctx.baseUrl);
       await clickNode(page, "butStart");
       await waitForScene(page, "GameScene");
-      await page.waitForTimeout(800);
+      await waitGameSeconds(page, 0.8);
       const height = await page.evaluate(() => innerHeight);
       const menu = await page.evaluate(() => window.__game.rect("btnMenu"));
       const prop = await page.evaluate(() => window.__game.rect("btn_delet"));
@@ -150,11 +151,11 @@ test("on the phone the privacy label opens the statement and its button closes i
   try {
     await openHome(page, ctx.baseUrl);
     await tapNode(page, phone, "privacy");
-    await page.waitForTimeout(500);
+    await waitGameSeconds(page, 0.5);
     assert.equal((await page.evaluate(() => window.__game.find("webView"))).active, true);
     await shot("privacy");
     await tapNode(page, phone, "Canvas/webView/page/btn_close");
-    await page.waitForTimeout(300);
+    await waitGameSeconds(page, 0.3);
     assert.equal((await page.evaluate(() => window.__game.find("webView"))).active, false);
   } finally {
     await context.close();
@@ -170,7 +171,7 @@ test("on the phone a touch just beside the small gold '+' still opens the gold p
     // Half-way between the drawn edge and the edge of a 44 px target.
     const beside = (44 - plus.width) / 4;
     await tapAt(page, phone, plus.x + plus.width + beside, plus.y + plus.height / 2);
-    await page.waitForFunction(() => window.__game.find("GoldView") !== null, null, { timeout: 5_000 });
+    await page.waitForFunction(() => window.__game.find("GoldView") !== null, null);
   } finally {
     await context.close();
   }
@@ -185,14 +186,11 @@ test("on the phone the house list's settings button opens the settings without t
     await page.waitForFunction(
       () => Math.abs(window.__game.node("Canvas/HouseShow/page")?.y ?? 99) < 5,
       null,
-      {
-        timeout: 10_000,
-      },
     );
-    await page.waitForTimeout(300);
+    await waitGameSeconds(page, 0.3);
     await tapNode(page, phone, "Canvas/HouseShow/page/btnSet");
-    await page.waitForFunction(() => window.__game.find("SettingUI") !== null, null, { timeout: 5_000 });
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => window.__game.find("SettingUI") !== null, null);
+    await waitGameSeconds(page, 0.5);
     await shot("house-list-settings");
     const back = await page.evaluate(() => window.__game.find("btnBack"));
     assert.equal(back.active, false);
@@ -207,12 +205,12 @@ test("on the phone the game scene's settings button opens the panel whose restar
     await openHome(page, ctx.baseUrl);
     await tapNode(page, phone, "butStart");
     await waitForScene(page, "GameScene");
-    await page.waitForTimeout(1200);
+    await waitGameSeconds(page, 1.2);
     const gold = await page.evaluate(() => window.__game.find("Moneny"));
     assert.ok(gold?.activeInHierarchy, "no gold display on the game scene");
     await tapNode(page, phone, "btnSet");
-    await page.waitForFunction(() => window.__game.find("SettingUI") !== null, null, { timeout: 5_000 });
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => window.__game.find("SettingUI") !== null, null);
+    await waitGameSeconds(page, 0.5);
     await shot("game-settings");
     const [back, restart] = await page.evaluate(() => [
       window.__game.find("btnBack").activeInHierarchy,
@@ -226,7 +224,6 @@ test("on the phone the game scene's settings button opens the panel whose restar
     await page.waitForFunction(
       () => window.__game.sceneName() === "GameScene" && window.__game.mapCtrl() !== window.__firstBoard,
       null,
-      { timeout: 10_000 },
     );
     assert.equal(await page.evaluate(() => window.__game.mapCtrl().curScore), 0);
   } finally {
@@ -253,7 +250,7 @@ test("on a phone with a notch and a home bar the bars stay inside the safe area"
 
     await tapNode(page, phone, "butStart");
     await waitForScene(page, "GameScene");
-    await page.waitForTimeout(1000);
+    await waitGameSeconds(page, 1);
     const menu = await page.evaluate(() => window.__game.rect("btnMenu"));
     const prop = await page.evaluate(() => window.__game.rect("btn_delet"));
     assert.ok(menu.y >= notch, `the menu button starts ${menu.y} px down, under the notch`);

@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { MPEGDecoder } from "mpg123-decoder";
 import { e2eOutDir, projectRoot } from "./lib/build.mjs";
-import { clickNode, waitForScene } from "./lib/game.mjs";
+import { clickNode, waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 const assetsDir = join(e2eOutDir, "assets");
@@ -69,10 +69,10 @@ test("the home scene loops its 16-second tune and a tap plays the click, both fr
   // The page's audio starts with the first gesture: the tune asked for on arrival begins then, and the
   // tap after it is heard.
   await page.mouse.click(5, 5);
-  await page.waitForFunction(() => window.__started.some((s) => s.loop), null, { timeout: 20_000 });
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => window.__started.some((s) => s.loop), null);
+  await waitGameSeconds(page, 0.3);
   await clickNode(page, "btn_candy");
-  await page.waitForFunction(() => window.__started.some((s) => !s.loop), null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.__started.some((s) => !s.loop), null);
   const started = await page.evaluate(() => window.__started);
   const music = started.find((s) => s.loop);
   assert.ok(Math.abs(music.seconds - 16) <= 0.05, `the tune lasts ${music.seconds} s`);

@@ -1,6 +1,6 @@
 // The stamina page, the stamina display, the offer dialogs and the settings panels in real Chromium.
 import assert from "node:assert/strict";
-import { clickNode, waitForScene } from "./lib/game.mjs";
+import { clickNode, waitForScene, waitGameSeconds } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 import { canvasBox } from "./lib/pixels.mjs";
 
@@ -20,7 +20,7 @@ async function show(page, bundle, path) {
       }),
     [bundle, path],
   );
-  await page.waitForTimeout(600);
+  await waitGameSeconds(page, 0.6);
 }
 
 async function home(openGame, page) {
@@ -40,7 +40,7 @@ test("the stamina page shows the hearts, the countdown and the two ways to a poi
   await show(page, "subRes", "Prefabs/UI/BloodView");
   await screenshot("blood-view-full", { clip: await canvasBox(page) });
   await clickNode(page, "btn_left");
-  await page.waitForTimeout(700);
+  await waitGameSeconds(page, 0.7);
   const toast = await page.evaluate(() => window.__game.find("DialogToast") !== null);
   assert.ok(toast, "buying at the cap showed no toast");
   await screenshot("blood-view-full-toast", { clip: await canvasBox(page) });
@@ -64,4 +64,44 @@ test("the offer dialogs, the stamina display and both settings panels", async ({
   await home(openGame, page);
   await show(page, "subResFrame", "PowerNode");
   await screenshot("PowerNode", { clip: await canvasBox(page) });
+});
+
+/** Level 2 opened from the home scene with `stock` stamina points, its board filled so that it is lost. */
+async function loseLevelTwo(page, openGame, stock) {
+  await home(openGame, page);
+  await page.evaluate((n) => {
+    const { User, stamina } = window.__game;
+    User.setIsFirst(0);
+    User.setLevel(2);
+    User.setMapData(null);
+    stamina.isCanUserPhysical(stamina.getPhysicalNum() - n);
+  }, stock);
+  await clickNode(page, "butStart");
+  await waitForScene(page, "GameScene");
+  await page.evaluate(() => {
+    const ctrl = window.__game.mapCtrl();
+    const stacks = {};
+    ctrl.MapData.keys().forEach((name, i) => {
+      stacks[name] = ctrl.isGrid2(name) ? [101 + (i % 2), 103 + (i % 5)] : [];
+    });
+    ctrl.layStacks(stacks);
+    ctrl.showResult(false);
+  });
+  await page.waitForFunction(() => window.__game.find("btn_restart")?.activeInHierarchy);
+  // The revive page answers once it has slid in.
+  await waitGameSeconds(page, 0.6);
+}
+
+test("a lost level's last point is paid on the revive page, whose restart then opens the stamina page over it", async ({
+  page,
+  openGame,
+  screenshot,
+}) => {
+  await loseLevelTwo(page, openGame, 1);
+  assert.equal(await page.evaluate(() => window.__game.stamina.getPhysicalNum()), 0);
+  await clickNode(page, "btn_restart");
+  await page.waitForFunction(() => window.__game.node("Canvas/BloodView/page")?.activeInHierarchy);
+  await waitGameSeconds(page, 0.8);
+  assert.equal(await page.evaluate(() => window.__game.sceneName()), "GameScene");
+  await screenshot("revive-restart-without-stamina", { clip: await canvasBox(page) });
 });

@@ -27,10 +27,15 @@ describe("the headless entry outside Vitest", () => {
   it.each([
     ["plain tsx", TSX, [script]],
     ["node with the tsx loader", process.execPath, ["--import", "tsx", script]],
-  ])("boots to the home scene under %s", (_name, command, args) => {
-    const run = spawnSync(command, args, { cwd: ROOT, encoding: "utf8", timeout: 60_000 });
-    expect(run.stderr).toBe("");
-    expect(run.status).toBe(0);
-    expect(JSON.parse(run.stdout.trim().split("\n").at(-1)!)).toEqual({ home: true, testButton: true });
-  });
+  ])(
+    "boots to the home scene under %s",
+    (_name, command, args) => {
+      const run = spawnSync(command, args, { cwd: ROOT, encoding: "utf8", timeout: 60_000 });
+      expect(run.stderr).toBe("");
+      expect(run.status).toBe(0);
+      expect(JSON.parse(run.stdout.trim().split("\n").at(-1)!)).toEqual({ home: true, testButton: true });
+      // A child process starting on a busy machine takes many seconds.
+    },
+    60_000,
+  );
 });

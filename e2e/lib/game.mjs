@@ -1,14 +1,50 @@
 // Helpers for browser tests that play the game through the test hook and the real mouse.
 
-export async function waitForScene(page, name, timeout = 20_000) {
-  await page.waitForFunction((want) => window.__game?.sceneName() === want, name, { timeout });
-  // The home scene ignores taps for its first 0.3 s of game time, so a double tap that left the last screen
-  // starts nothing; slow first frames make that longer than 0.3 s on the wall clock.
-  if (name === "FMMainScene") {
-    const opened = await page.evaluate(() => window.__game.director.time);
-    await page.waitForFunction((t) => window.__game.director.time > t + 0.35, opened, { timeout });
-  }
+// Tests wait on states, never on an amount of real time: on a busy machine frames come late and the
+// game clock (which takes at most 0.1 s a frame) falls behind the wall clock.
+
+/** Waits until the game clock has run `seconds` on: an animation or a delay of the game has had its time. */
+export async function waitGameSeconds(page, seconds) {
+  const from = await page.evaluate(() => window.__game.director.time);
+  await page.waitForFunction(([t, s]) => window.__game.director.time >= t + s, [from, seconds]);
 }
+
+/** Waits for `count` more frames of the game. */
+export async function waitFrames(page, count = 1) {
+  const from = await page.evaluate(() => window.__game.director.frames);
+  await page.waitForFunction(([f, n]) => window.__game.director.frames >= f + n, [from, count]);
+}
+
+/** Waits for `count` frames of the page (for builds without the test hook). */
+export const waitPageFrames = (page, count) =>
+  page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        let left = n;
+        const frame = () => (--left > 0 ? requestAnimationFrame(frame) : resolve());
+        requestAnimationFrame(frame);
+      }),
+    count,
+  );
+
+export async function waitForScene(page, name) {
+  await page.waitForFunction((want) => window.__game?.sceneName() === want, name);
+  // The home scene ignores taps for its first 0.3 s of game time, so a double tap that left the last screen
+  // starts nothing.
+  if (name === "FMMainScene") await waitGameSeconds(page, 0.35);
+}
+
+/** The board is at rest and a hand stack waits at home: the next drop can be made. */
+export const waitReadyForDrop = (page) =>
+  page.waitForFunction(() => {
+    const ctrl = window.__game.mapCtrl();
+    if (!ctrl || ctrl.isOver || ctrl.isMoving || ctrl.isDelet || ctrl.changeArr.length > 0) return false;
+    const homes = [ctrl.touch1Pos, ctrl.touch2Pos, ctrl.touch3Pos];
+    return ctrl.slots.some(
+      (slot, i) =>
+        slot.childrenCount > 0 && Math.abs(slot.x - homes[i].x) < 1 && Math.abs(slot.y - homes[i].y) < 1,
+    );
+  });
 
 /** The page point of a node's origin, the node found by name. */
 export const originOnPage = (page, name) =>
@@ -42,7 +78,7 @@ export async function pressAndSlide(page, from, to) {
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(from.x + ((to.x - from.x) * i) / steps, from.y + ((to.y - from.y) * i) / steps);
-    await page.waitForTimeout(16);
+    await waitFrames(page);
   }
 }
 

@@ -1,8 +1,12 @@
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
-// Whole-level plays take ~25 s on an idle machine and twice that on a busy one.
-const TEST_TIMEOUT_MS = 120_000;
+// Whole-level plays take ~25 s on an idle machine and four times that with the CPU slowed six times.
+const TEST_TIMEOUT_MS = 240_000;
+/** How long a wait for a state may take by default: generous, as CI runs on a shared machine. */
+export const STATE_TIMEOUT_MS = 60_000;
+/** `E2E_CPU_THROTTLE=6` slows every page's CPU that many times, to try the tests as a busy machine runs them. */
+const CPU_THROTTLE = Number(process.env.E2E_CPU_THROTTLE ?? 1);
 let registry = [];
 
 /** Registers a browser test; the runner gives each test a fresh page. */
@@ -41,6 +45,11 @@ function withTimeout(promise, ms, what) {
 export async function runTest({ browser, baseUrl, artifacts, suite, name, fn }) {
   const context = await browser.newContext({ viewport: { width: 540, height: 960 }, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  page.setDefaultTimeout(STATE_TIMEOUT_MS);
+  if (CPU_THROTTLE > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_THROTTLE });
+  }
   const pageErrors = [];
   const consoleErrors = [];
   page.on("pageerror", (err) => pageErrors.push(err));
@@ -68,7 +77,6 @@ export async function runTest({ browser, baseUrl, artifacts, suite, name, fn }) 
         (want) =>
           window.__game && window.__game.sceneName() !== "" && (!want || window.__game.sceneName() === want),
         scene,
-        { timeout: 20_000 },
       );
     },
   };

@@ -2,7 +2,7 @@
 // window; this script also takes away what hosts lack (fetch, Response, XMLHttpRequest, FontFace,
 // OffscreenCanvas, createImageBitmap, eval, new Function, requestAnimationFrame) before the package's
 // game.js runs, and offers the game only the host global (`tt` or `wx`) built on them.
-// The page sends { type: "boot" } with the screen's size, then touches and requests for a picture of
+// The page sends { type: "boot" } with the screen's size, then touches, waits for frames and requests for a picture of
 // the screen; the worker reports every host call by name, every log line and every sound played.
 /* eslint-disable no-restricted-globals */
 
@@ -207,6 +207,10 @@ function createHostGlobal({ kind, base, screen, subpackages }) {
       setTimeout(() => {
         canvas.gl?.readPixels(0, 0, 1, 1, canvas.gl.RGBA, canvas.gl.UNSIGNED_BYTE, onePixel);
         fn(performance.now());
+        framesShown++;
+        for (const waiter of frameWaiters.filter((w) => w.until <= framesShown))
+          report({ type: "frames", id: waiter.id });
+        frameWaiters = frameWaiters.filter((w) => w.until > framesShown);
         // Read back in the frame's own task, right after the game has drawn it.
         if (pictureWanted) {
           pictureWanted = false;
@@ -286,6 +290,9 @@ function createHostGlobal({ kind, base, screen, subpackages }) {
 
 let host = null;
 let pictureWanted = false;
+/** Frames the game has drawn, and the page's waits for more of them (tests wait on frames, not on time). */
+let framesShown = 0;
+let frameWaiters = [];
 
 self.onmessage = ({ data }) => {
   if (data.type === "boot") {
@@ -296,6 +303,8 @@ self.onmessage = ({ data }) => {
     // Hosts run game.js as a plain script.
     native.importScripts(new URL("game.js", data.base).href);
     report({ type: "started" });
+  } else if (data.type === "frames") {
+    frameWaiters.push({ id: data.id, until: framesShown + data.count });
   } else if (data.type === "snapshot" && host) {
     pictureWanted = true;
   } else if (data.type === "touch" && host) {

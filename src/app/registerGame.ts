@@ -4,6 +4,7 @@ import { Button } from "../engine/components/Button";
 import type { Engine } from "../engine/Engine";
 import { registerHomeScene } from "../progression/home/FMMainScene";
 import { registerEndUIPrefab } from "../progression/result/endUIPrefab";
+import { enterLevel } from "../progression/stamina/enterLevel";
 import { registerStaminaViews } from "../progression/stamina/registerStaminaViews";
 import { User } from "../progression/User";
 import { registerFramePrefabs } from "../shell/dialog/framePrefabs";
@@ -30,6 +31,7 @@ export function registerGame(engine: Engine): void {
   registerStaminaViews(engine);
   registerSettingUIPrefab(engine);
   SettingUI.levelRecord = User;
+  SettingUI.enterLevel = (before) => enterLevel({ before });
   User.readSnapshot = readStoredSnapshot;
   registerEndUIPrefab(engine);
   registerGameScene(engine);

@@ -8,6 +8,7 @@ import type { Node } from "../engine/Node";
 import type { BrowserRuntime } from "../engine/render/BrowserRuntime";
 import { Host } from "../platform/Host";
 import type { HostServices } from "../platform/HostServices";
+import { PhysicalPowerMgr } from "../progression/PhysicalPowerMgr";
 import { User } from "../progression/User";
 import { type DropAdvice, suggestDrop } from "./testing/dropAdvisor";
 
@@ -28,6 +29,8 @@ export interface GameTestHook {
   director: Director;
   engine: Engine;
   User: typeof User;
+  /** The stamina manager: its stock and the rules of spending it. */
+  stamina: typeof PhysicalPowerMgr;
   GameConfig: typeof GameConfig;
   host: HostServices;
   /** The live board controller, or null outside the game scene. */
@@ -77,6 +80,7 @@ export function installTestHook(engine: Engine, runtime: BrowserRuntime): void {
     director,
     engine,
     User,
+    stamina: PhysicalPowerMgr,
     GameConfig,
     host: Host.current,
     mapCtrl: () => MapCtrl.inst,

@@ -15,13 +15,15 @@ import { FLIGHT_LAYER, tilesTopDown } from "./Transfer";
 
 export const CLEAR_STAGGER_SECONDS = 0.05;
 export const VANISH_SECONDS = 0.2;
-/** The wave hands on to the next visit this long after its last cell's lowest tile has gone. */
+/** The wave hands on to the next visit this long after the last of its tiles has gone. */
 export const AFTER_WAVE_SECONDS = 0.3;
 
 /** The clear wave: every listed stack whose top run still reaches ten loses it, tile by tile, for score. */
 export class ClearWave {
   /** Points of this wave's runs: gone from the board already, not yet flying to the counter. */
   pointsVanishing = 0;
+  /** Cells of the running wave whose lowest cleared tile has not gone yet. */
+  private cellsClearing = 0;
 
   constructor(
     private readonly ctrl: MapCtrl,
@@ -39,14 +41,15 @@ export class ClearWave {
     }
     c.isDelet = true;
     const last = planned.clears[planned.clears.length - 1];
+    this.cellsClearing = planned.clears.length;
     for (const clear of planned.clears) {
       c.MapData.set(clear.cell, [...planned.board.stacks[clear.cell]]);
       this.pointsVanishing += clear.count;
-      this.clearCell(clear, clear === last);
+      this.clearCell(clear, last.cell);
     }
   }
 
-  private clearCell(clear: Clear, isLast: boolean): void {
+  private clearCell(clear: Clear, lastListed: CellName): void {
     const c = this.ctrl;
     const cell = c.cellNode(clear.cell);
     const tiles = cell ? tilesTopDown(boxOf(cell)).slice(0, clear.count) : [];
@@ -62,20 +65,23 @@ export class ClearWave {
       c.scheduleOnce(() => {
         if (tile?.isValid) tile.destroy();
         c.canDestoryArr = c.canDestoryArr.slice(0, -1);
-        if (k === clear.count - 1) this.lowestGone(clear, cell, isLast);
+        if (k === clear.count - 1) this.lowestGone(clear, cell, lastListed);
       }, startSeconds + VANISH_SECONDS);
     }
   }
 
-  private lowestGone(clear: Clear, cell: Node | null, isLast: boolean): void {
+  private lowestGone(clear: Clear, cell: Node | null, lastListed: CellName): void {
     const c = this.ctrl;
     SoundMgr.playSoundFromBundle("resources", MusicName.咻咻);
     this.pointsVanishing -= clear.count;
     if (cell) c.flyScore(clear.type, clear.count, cell);
-    if (!isLast) return;
+    // The wave ends with its last tile, not its last listed cell's: a longer run listed earlier is
+    // still vanishing after that one, and a visit then would move its tiles or lose a new listing.
+    this.cellsClearing -= 1;
+    if (this.cellsClearing > 0) return;
     c.scheduleOnce(() => {
       c.isDelet = false;
-      this.afterWave(clear.cell);
+      this.afterWave(lastListed);
     }, AFTER_WAVE_SECONDS);
   }
 

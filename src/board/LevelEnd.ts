@@ -39,14 +39,15 @@ export class LevelEnd {
   }
 
   /**
-   * Points won but not shown yet (`pendingScore` still on their way, or landed before the counter's
-   * refresh) that will win the level or open a locked score box when the counter shows them.
+   * The goals are met once `pendingScore` points have landed (their refresh ends the level), or
+   * points not shown yet (on their way, or landed before the counter's refresh) will open a locked
+   * score box.
    */
   awaitsScore(pendingScore: number): boolean {
     const c = this.ctrl;
+    if (this.goalsMet(pendingScore)) return true;
     const coming = c.curScore + pendingScore;
     if (coming <= this.shownScore) return false;
-    if (this.goalsMet(pendingScore)) return true;
     return c.lockGridArr.some((name) => {
       const box = c.cellNode(name)?.getChildByName("scoreBoxUnlock")?.getComponent(ScoreBoxUnlock);
       return !!box && box.unlockScore <= coming;

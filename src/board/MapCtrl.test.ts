@@ -260,6 +260,17 @@ describe("resuming a level from the record's snapshot", () => {
     expect(game.ctrl.tip_ndbs?.active).toBe(false);
   });
 
+  it("opens a score box that the restored score has reached", () => {
+    const data = snapshot(2, { "0,0": [] }, [[101], [], []], { lockGridArr: [name(16)], curScore: 60 });
+    const game = openGameScene(() => {
+      withMapRow(2, { ScoreBox: "16", ScoreNum: "50" })();
+      resumeAt(2, data)();
+    });
+    game.advance(0.5);
+    expect(game.ctrl.lockGridArr).toEqual([]);
+    expect(overlay(game, name(16), "scoreBoxUnlock")).toBeNull();
+  });
+
   it("keeps opened boxes open and ropes at their stored counts", () => {
     const data = snapshot(4, { "0,0": [] }, [[101], [], []], {
       videoGridArr: [name(24)],

@@ -9,6 +9,7 @@ import type { TouchEvent } from "../engine/Input";
 import type { Vec2 } from "../engine/math";
 import { type Node, NodeEvent } from "../engine/Node";
 import { Host } from "../platform/Host";
+import { enterLevel } from "../progression/stamina/enterLevel";
 import { User } from "../progression/User";
 import { Common5 } from "../shell/Common5";
 import { GameMgr } from "../shell/GameMgr";
@@ -542,9 +543,12 @@ export class MapCtrl extends Component {
     return this.resolver.pointsClearing + this.flights.pointsInFlight;
   }
 
-  /** Points not yet shown will win the level or open a score box once the counter shows them. */
-  isScoreComing(): boolean {
-    return this.end.awaitsScore(this.pointsOnTheWay());
+  /**
+   * Something on its way to the counters ends the level or changes the board when it lands: points
+   * that meet the goals or open a score box, a rope's card, a thawed stack's card (it is visited then).
+   */
+  isLandingComing(): boolean {
+    return this.flights.goalCardsInFlight > 0 || this.end.awaitsScore(this.pointsOnTheWay());
   }
 
   /** Offers the revive page on a loss, or gives up at once when no revive is left. */
@@ -658,10 +662,13 @@ export class MapCtrl extends Component {
   }
 
   private stepLevel(level: number): void {
-    User.setMapData(null);
-    User.setLevel(level);
-    GameMgr.inst.saveUserData();
-    GameMgr.inst.enterGameScene();
+    enterLevel({
+      before: () => {
+        User.setMapData(null);
+        User.setLevel(level);
+        GameMgr.inst.saveUserData();
+      },
+    });
   }
 
   /** Shows the difficulty hint for 2 s. */

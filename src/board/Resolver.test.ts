@@ -3,10 +3,19 @@ import { GameConfig } from "../content/GameConfig";
 import { createSeededRandom } from "../engine/Random";
 import { createHeadlessGame, type HeadlessGame } from "../headless";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
+import { boardFaults } from "./boardDrawing.testkit";
 import { openGameScene, playerOnLevel } from "./gameScene.testkit";
 import type { MapCtrl } from "./MapCtrl";
 import { LOSS_RECHECK_SECONDS } from "./Resolver";
-import { isSettled, layBoard, openLevel, recordMoves, settle, stacksOf } from "./resolution.testkit";
+import {
+  isSettled,
+  layBoard,
+  mismatchedBoard,
+  openLevel,
+  recordMoves,
+  settle,
+  stacksOf,
+} from "./resolution.testkit";
 import { createBoard } from "./rules/boardData";
 import { cellNameOfNumber } from "./rules/boardLayout";
 import type { CellName } from "./rules/cellNames";
@@ -131,16 +140,6 @@ function blankBoard(ctrl: BoardGame["ctrl"]): Record<CellName, Stack> {
   return Object.fromEntries(ctrl.MapData.keys().map((name) => [name, []]));
 }
 
-/** Every cell holding one tile, neighbours never of the same type. */
-function mismatchedBoard(ctrl: BoardGame["ctrl"]): Record<CellName, Stack> {
-  return Object.fromEntries(
-    ctrl.MapData.keys().map((name) => {
-      const [x, y] = name.split(",").map(Number);
-      return [name, [104 + ((((x - y) % 3) + 3) % 3)]];
-    }),
-  );
-}
-
 describe("clearing", () => {
   it.each([
     { top: 9, score: 0, left: 9, what: "stays on the board" },
@@ -179,6 +178,58 @@ describe("clearing", () => {
     expect(box.children.map((t) => t.y)).toEqual([0]);
     expect(ctrl.canDestoryArr).toEqual([]);
     EventMgr.offTarget(listener);
+  });
+});
+
+describe("a visit from outside of a cell that a running move pulls into", () => {
+  it("waits for the move, and the resolution still runs to its end and clears the ten", () => {
+    const { game, ctrl } = resolveOn({ "0,0": tiles(101, 6), "1,0": tiles(101, 4) });
+    // An exchange's link check, 0.3 s after the exchange, can land in the middle of a cascade's move.
+    game.advance(0.1);
+    ctrl.checkLink("0,0");
+    expect(ctrl.changeArr[0]).toBe("0,0");
+    settle(game);
+    expect(isSettled(ctrl)).toBe(true);
+    expect(boardFaults(ctrl)).toEqual([]);
+    expect(ctrl.curScore).toBe(10);
+  });
+});
+
+describe("a clear wave with one run far longer than the last listed one", () => {
+  // 0,0 clears 20 apples, its last tile gone 1.15 s into the wave; 2,-3 clears 10, its last gone at 0.65 s.
+  function waveOfTwentyAndTen() {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    ctrl.winScore = 10_000;
+    layBoard(ctrl, { "0,0": [...tiles(103, 3), ...tiles(101, 20)], "1,0": [103], "2,-3": tiles(102, 10) });
+    ctrl.changeArr = ["2,-3"];
+    ctrl.checkLink("0,0");
+    expect([ctrl.isDelet, ctrl.canDestoryArr]).toEqual([true, ["0,0", "2,-3"]]);
+    return game;
+  }
+
+  it("holds off visits until every cleared tile has gone, so no tile of the run is moved on", () => {
+    const game = waveOfTwentyAndTen();
+    const { ctrl } = game;
+    game.advance(1);
+    // The lemons under the apples now top 0,0; the lemon beside it pulls them as soon as it can.
+    ctrl.checkLink("1,0");
+    settle(game);
+    expect(boardFaults(ctrl)).toEqual([]);
+    expect(ctrl.MapData.get("1,0")).toEqual(tiles(103, 4));
+  });
+
+  it("leaves a run of ten made right after it in the list for the next wave", () => {
+    const game = waveOfTwentyAndTen();
+    const { ctrl } = game;
+    game.advance(1);
+    // The ten is listed while the queue still holds a cell that moves, so its wave comes later.
+    layBoard(ctrl, { "-2,3": tiles(104, 10), "2,-1": [105], "2,-2": [105, 105] });
+    ctrl.changeArr = ["2,-1"];
+    ctrl.checkLink("-2,3");
+    settle(game);
+    expect(boardFaults(ctrl)).toEqual([]);
+    expect(ctrl.MapData.get("-2,3")).toEqual([]);
   });
 });
 
@@ -264,13 +315,19 @@ describe("the end of a resolution", () => {
     expect(ctrl.winNode?.active).toBe(wins);
   });
 
-  it("a full board whose last clear's points are flying to open a score box goes on, its box open", () => {
+  /** Level 2 with `row` on top of its map row. */
+  function openWithRow(row: Record<string, unknown>): BoardGame {
     const game = openGameScene(createHeadlessGame(), () => {
       playerOnLevel(2)();
       const mapId = GameConfig.levelDic.get(2)!.MapId;
-      GameConfig.mapDic.set(mapId, { ...GameConfig.mapDic.get(mapId)!, ScoreBox: "16", ScoreNum: "50" });
+      GameConfig.mapDic.set(mapId, { ...GameConfig.mapDic.get(mapId)!, ...row });
     });
     game.advance(1);
+    return game;
+  }
+
+  it("a full board whose last clear's points are flying to open a score box goes on, its box open", () => {
+    const game = openWithRow({ ScoreBox: "16", ScoreNum: "50" });
     const { ctrl } = game;
     const box = cellNameOfNumber(16)!;
     ctrl.winScore = 10_000;
@@ -288,6 +345,31 @@ describe("the end of a resolution", () => {
     expect(showResult).not.toHaveBeenCalled();
     expect(ctrl.lockGridArr).toEqual([]);
     expect(ctrl.isAllFull()).toEqual([box]);
+  });
+
+  it("a full board whose clear thaws a stack goes on when the thawed stack, visited on landing, frees a cell", () => {
+    // "1,1" is frozen with one hit left; "1,0" beside it clears ten 102.
+    const game = openWithRow({ Icecake: 15, SpecialBox: "15_101,101,101" });
+    const { ctrl } = game;
+    ctrl.winScore = 10_000;
+    ctrl.icecakeGridNum = [1];
+    const board = mismatchedBoard(ctrl);
+    layBoard(ctrl, {
+      ...board,
+      "1,1": tiles(101, 3),
+      "2,0": tiles(101, 2),
+      "1,0": [...board["1,0"], ...tiles(102, 5)],
+      "1,-1": [...board["1,-1"], ...tiles(102, 5)],
+    });
+    const showResult = vi.spyOn(ctrl, "showResult");
+    ctrl.checkLink("1,0");
+    game.advance(5);
+    expect(showResult).not.toHaveBeenCalled();
+    expect([ctrl.icecakeGridArr, ctrl.MapData.get("1,1"), ctrl.MapData.get("2,0")]).toEqual([
+      [],
+      tiles(101, 5),
+      [],
+    ]);
   });
 
   it("does not lose when a cell is freed within the 0.3 s", () => {

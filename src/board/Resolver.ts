@@ -112,9 +112,9 @@ export class Resolver {
       return;
     }
     if (c.isOver) return;
-    // A last clear's points may still be on their way to the counter: when they meet the goals
-    // or open a score box the level is won or goes on, so the verdict waits for them.
-    if (c.isScoreComing()) c.scheduleOnce(() => this.recheckLoss(name), LOSS_RECHECK_SECONDS);
+    // A last clear's points, a cut rope or a thawed stack may still be on their way to the counters:
+    // their landing can win the level or free a cell, so the verdict waits for them.
+    if (c.isLandingComing()) c.scheduleOnce(() => this.recheckLoss(name), LOSS_RECHECK_SECONDS);
     else c.showResult(false);
   }
 }

@@ -37,6 +37,8 @@ const PULSE_STEP_SECONDS = 0.2;
 export class ScoreFlights {
   /** Points of clears whose cards are still on their way to the score counter. */
   pointsInFlight = 0;
+  /** Rope and ice cards on their way: each landing refreshes its goal, a thawed stack is visited then. */
+  goalCardsInFlight = 0;
 
   constructor(private readonly ctrl: MapCtrl) {}
 
@@ -75,10 +77,7 @@ export class ScoreFlights {
       trail: Utilit.hexToColor("f8c497"),
       pictureScale: GOAL_ICON_SCALE,
     };
-    this.fly(cell, goal, look, () => {
-      this.ctrl.playTopObsScaleAni();
-      this.arrive(goal, done);
-    });
+    this.flyGoalCard(cell, goal, look, () => this.ctrl.playTopObsScaleAni(), done);
   }
 
   flyIce(cell: Node, done: () => void): void {
@@ -89,10 +88,7 @@ export class ScoreFlights {
       trail: Utilit.hexToColor("ffffff"),
       pictureScale: GOAL_ICON_SCALE,
     };
-    this.fly(cell, goal, look, () => {
-      this.ctrl.playTopIceScaleAni();
-      this.arrive(goal, done);
-    });
+    this.flyGoalCard(cell, goal, look, () => this.ctrl.playTopIceScaleAni(), done);
   }
 
   playTopScoreScaleAni(): void {
@@ -130,10 +126,25 @@ export class ScoreFlights {
       .start();
   }
 
-  private arrive(goal: Node, done: () => void): void {
-    this.sparkle(goal);
-    SoundMgr.playSoundFromBundle("resources", MusicName.加分);
-    done();
+  /** A rope or ice card: on landing the counter pulses and `done` runs; when no card can fly, `done` runs at once. */
+  private flyGoalCard(cell: Node, goal: Node, look: CardLook, pulse: () => void, done: () => void): void {
+    this.goalCardsInFlight += 1;
+    const landed = () => {
+      this.goalCardsInFlight -= 1;
+      done();
+    };
+    this.fly(
+      cell,
+      goal,
+      look,
+      () => {
+        pulse();
+        this.sparkle(goal);
+        SoundMgr.playSoundFromBundle("resources", MusicName.加分);
+        landed();
+      },
+      landed,
+    );
   }
 
   /**

@@ -5,7 +5,7 @@ import { GameMgr } from "../shell/GameMgr";
 import { GameMapData } from "./GameMapData";
 import { openGameScene } from "./gameScene.testkit";
 import type { MapCtrl } from "./MapCtrl";
-import { layBoard, openLevel, settle, stacksOf } from "./resolution.testkit";
+import { layBoard, mismatchedBoard, openLevel, settle, stacksOf } from "./resolution.testkit";
 import { cellNameOfNumber } from "./rules/boardLayout";
 import { settleSpentSpecials } from "./SnapshotRestore";
 
@@ -186,15 +186,8 @@ describe("resuming a level from its snapshot", () => {
 describe("a level closed in the middle of a resolution", () => {
   /** Level 2 with a stack on every cell, no two neighbours with the same top, and a goal out of reach. */
   function fullBoard(game: BoardGame, stacks: Record<string, number[]>): void {
-    const { ctrl } = game;
-    ctrl.winScore = 10_000;
-    const board = Object.fromEntries(
-      ctrl.MapData.keys().map((cell) => {
-        const [x, y] = cell.split(",").map(Number);
-        return [cell, [104 + ((((x - y) % 3) + 3) % 3)]];
-      }),
-    );
-    layBoard(ctrl, { ...board, ...stacks });
+    game.ctrl.winScore = 10_000;
+    layBoard(game.ctrl, { ...mismatchedBoard(game.ctrl), ...stacks });
   }
   const reviveOffered = (game: BoardGame) => game.ctrl.node.parent!.getChildByName("ReciveView") !== null;
 

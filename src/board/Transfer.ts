@@ -22,9 +22,12 @@ export const SETTLE_SECONDS = 0.5;
  */
 export const FLIGHT_LAYER = 100;
 
-/** The tiles of a box from the highest down. */
+/**
+ * The tiles of a box from the highest down. A box's children stand in stack order (tiles are only
+ * ever added on top); their heights may still be gliding to a new layout, so they are not the order.
+ */
 export function tilesTopDown(box: Node): Node[] {
-  return [...box.children].sort((a, b) => b.y - a.y);
+  return [...box.children].reverse();
 }
 
 /** Moves a top run from one cell to a neighbour: the stacks change at once, then the tiles hop over one by one. */

@@ -23,6 +23,16 @@ export function layBoard(ctrl: MapCtrl, stacks: Record<CellName, Stack>): void {
   ctrl.layStacks({ ...all, ...stacks });
 }
 
+/** A stack of one tile on every cell, no two neighbours with the same type: nothing links. */
+export function mismatchedBoard(ctrl: MapCtrl): Record<CellName, Stack> {
+  return Object.fromEntries(
+    ctrl.MapData.keys().map((name) => {
+      const [x, y] = name.split(",").map(Number);
+      return [name, [104 + ((((x - y) % 3) + 3) % 3)]];
+    }),
+  );
+}
+
 /** The board's stacks by cell name. */
 export function stacksOf(ctrl: MapCtrl): Record<CellName, Stack> {
   return Object.fromEntries(ctrl.MapData.keys().map((name) => [name, [...ctrl.MapData.get(name)!]]));

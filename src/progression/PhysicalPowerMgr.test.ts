@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { PhysicalPowerMgr } from "./PhysicalPowerMgr";
+import { reachHomeAtStaminaTick } from "./stamina/stamina.testkit";
 
 const INTERVAL_S = 1800;
 const DAY_S = 86_400;
@@ -9,8 +10,7 @@ const DAY_S = 86_400;
 /** Frames of a quarter second keep hours of play quick; timers still fire at their exact times. */
 function homeGame(options: HeadlessOptions = {}): HeadlessGame {
   const game = createHeadlessGame({ frameSeconds: 0.25, ...options });
-  game.advanceUntil(() => game.sceneName() === "FMMainScene", 30);
-  return game;
+  return reachHomeAtStaminaTick(game);
 }
 
 /** Closes the game and starts it again on the same storage, the wall clock moved on by `awaySeconds`. */
@@ -90,15 +90,36 @@ describe("stamina regain", () => {
 });
 
 describe("spending stamina", () => {
-  it("spends a point for a level start and refuses when none is left, changing nothing", () => {
+  it("takes a point for a lost level and refuses when none is left, changing nothing", () => {
     gameWithStock(1);
     expect(PhysicalPowerMgr.canStart()).toBe(true);
-    expect(PhysicalPowerMgr.spendForLoss()).toBe(true);
+    PhysicalPowerMgr.payForLoss({});
     expect(PhysicalPowerMgr.canStart()).toBe(false);
     const began = PhysicalPowerMgr.getPhyVideoTime();
-    expect(PhysicalPowerMgr.spendForLoss()).toBe(false);
+    PhysicalPowerMgr.payForLoss({});
     expect(PhysicalPowerMgr.isCanUserPhysical(1)).toBe(false);
     expect([PhysicalPowerMgr.getPhysicalNum(), PhysicalPowerMgr.getPhyVideoTime()]).toEqual([0, began]);
+  });
+
+  it("takes one point per lost level however often its loss is paid, and gives it back for a revive", () => {
+    gameWithStock(5);
+    const level = {};
+    PhysicalPowerMgr.payForLoss(level);
+    PhysicalPowerMgr.payForLoss(level);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(4);
+    PhysicalPowerMgr.giveBackLoss(level);
+    expect([PhysicalPowerMgr.getPhysicalNum(), PhysicalPowerMgr.getPhyVideoTime()]).toEqual([5, 0]);
+    // Lost again after the revive: it pays again.
+    PhysicalPowerMgr.payForLoss(level);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(4);
+  });
+
+  it("gives back nothing for a revive when the loss found no point to take", () => {
+    gameWithStock(0);
+    const level = {};
+    PhysicalPowerMgr.payForLoss(level);
+    PhysicalPowerMgr.giveBackLoss(level);
+    expect(PhysicalPowerMgr.getPhysicalNum()).toBe(0);
   });
 
   it("starts the regain clock when the stock leaves full, not again on later spends", () => {
@@ -125,7 +146,9 @@ describe("unlimited stamina", () => {
     PhysicalPowerMgr.addNewPhysicalAll();
     expect(PhysicalPowerMgr.getPhyVideoAllTime()).toBe(now + 2 * DAY_S * 1000);
     expect(PhysicalPowerMgr.canStart()).toBe(true);
-    expect(PhysicalPowerMgr.spendForLoss()).toBe(true);
+    const level = {};
+    PhysicalPowerMgr.payForLoss(level);
+    PhysicalPowerMgr.giveBackLoss(level);
     game.advance(INTERVAL_S);
     expect(PhysicalPowerMgr.getPhysicalNum()).toBe(0);
   });

@@ -23,6 +23,8 @@ export class PhysicalPowerMgr {
   /** Seconds per regained point. */
   static RecoverPhysicalTime = 300;
   static interval: { cancel(): void } | null = null;
+  /** The lost levels of this run whose point has been paid, and whether a point was taken. */
+  private static paidLosses = new WeakMap<object, boolean>();
 
   /**
    * Takes the state from the loaded record and starts the regain timer. The cap follows the settings
@@ -174,10 +176,25 @@ export class PhysicalPowerMgr {
     return PhysicalPowerMgr.unlimitedLeftMs() > 0 || PhysicalPowerMgr.physicalNum >= 1;
   }
 
-  /** A lost level costs a point (nothing while unlimited); false when there was none to take. */
-  static spendForLoss(): boolean {
-    if (PhysicalPowerMgr.unlimitedLeftMs() > 0) return true;
-    return PhysicalPowerMgr.isCanUserPhysical(1);
+  /**
+   * A lost level costs one point, once however it is left (given up, restarted, the game closed):
+   * nothing while an unlimited period runs, nothing when none is left. `level` is the lost level's run.
+   */
+  static payForLoss(level: object): void {
+    const mgr = PhysicalPowerMgr;
+    if (mgr.paidLosses.has(level)) return;
+    mgr.paidLosses.set(level, mgr.unlimitedLeftMs() <= 0 && mgr.isCanUserPhysical(1));
+  }
+
+  /** A revive brings a lost level back: the point its loss took is given back, and a later loss pays again. */
+  static giveBackLoss(level: object): void {
+    const mgr = PhysicalPowerMgr;
+    const took = mgr.paidLosses.get(level);
+    mgr.paidLosses.delete(level);
+    if (!took) return;
+    mgr.physicalNum += 1;
+    mgr.updatePhysicalTime();
+    GameMgr.inst.saveUserData();
   }
 
   /** Countdown of the unlimited period: hours, minutes and seconds. */

@@ -76,18 +76,22 @@ export class User {
       return;
     }
     if (failed.length === 0) return;
-    const key = GameMgr.inst.keepRecordAside(text, "corrupt");
     console.warn(
-      `saved user record: ${failed.join(", ")} out of range, given fresh values; the old text is kept under "${key}"`,
+      `saved user record: ${failed.join(", ")} out of range, given fresh values; ${User.keepAside(text)}`,
     );
     GameMgr.inst.saveUserData();
   }
 
   private static startAfresh(text: string, why: string): void {
-    const key = GameMgr.inst.keepRecordAside(text, "corrupt");
-    console.warn(`saved user record: ${why}; starting with a fresh one, the old text is kept under "${key}"`);
+    console.warn(`saved user record: ${why}; starting with a fresh one, ${User.keepAside(text)}`);
     User.initUser(null);
     GameMgr.inst.saveUserData();
+  }
+
+  /** Keeps a stored text that is given up on beside the record; says where. */
+  private static keepAside(text: string): string {
+    const key = GameMgr.inst.keepRecordAside(text, "corrupt");
+    return key ? `the old text is kept under "${key}"` : "the old text could not be kept (storage full)";
   }
 
   /**

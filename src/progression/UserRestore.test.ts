@@ -71,6 +71,27 @@ describe("restoreServerRecord", () => {
     expect(env.storage.getItem(backupKey())).toBe(before);
   });
 
+  it("keeps the local record when the storage refuses its backup, so it is never lost", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const store = env.storage.setItem.bind(env.storage);
+    vi.spyOn(env.storage, "setItem").mockImplementation((key, value) => {
+      if (key === backupKey()) throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      store(key, value);
+    });
+    const server = JSON.stringify({ levelNum: 6, isFirst: 0 });
+    expect(restoreServerRecord({ userPlot: server, saveTime: 500 })).toBe(false);
+    expect(User.getLevel()).toBe(1);
+  });
+
+  it.each([
+    ["a level of 0", { levelNum: 0 }],
+    ["a house past the street", { levelNum: 6, houseNum: 40 }],
+    ["negative stamina", { levelNum: 6, physicalData: { physicalNum: -1 } }],
+  ])("keeps the local record with a server copy holding %s", (_what, copy) => {
+    expect(restoreServerRecord({ userPlot: JSON.stringify(copy), saveTime: 500 })).toBe(false);
+    expect(User.getLevel()).toBe(1);
+  });
+
   it("takes a server copy that has met special cells, and keeps what it has met", () => {
     const server = JSON.stringify({ levelNum: 7, isFirst: 0, seenCellTips: ["videoBox", "rope"] });
     expect(restoreServerRecord({ userPlot: server, saveTime: 500 })).toBe(true);

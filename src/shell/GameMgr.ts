@@ -97,7 +97,7 @@ export class GameMgr {
 
   /**
    * Keeps a record text beside the record, so none is ever dropped silently: one that could not be read,
-   * or the local one a server copy replaced. Gives the key it went under.
+   * or the local one a server copy replaced. Gives the key it went under, or null when the storage refused it.
    */
   keepRecordAside(text: string, reason: AsideReason): string | null {
     const key = `${this.recordKey}_${reason}_backup`;

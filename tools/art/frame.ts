@@ -14,12 +14,12 @@ export function framePictures(): Picture[] {
     draw(
       b,
       `${d}/toastBg`,
-      "toast background: dark translucent pill",
-      520,
+      "toast background: dark translucent pill, wide enough for a line of fifteen characters",
+      640,
       88,
       (doc) =>
-        dropShadow(doc, [rect(8, 8, 504, 68, 34)], 3, 0.2) +
-        path(rect(8, 8, 504, 68, 34), { fill: "#1e1736", opacity: 0.78 }),
+        dropShadow(doc, [rect(8, 8, 624, 68, 34)], 3, 0.2) +
+        path(rect(8, 8, 624, 68, 34), { fill: "#1e1736", opacity: 0.78 }),
     ),
     panelPic(b, `${d}/dialogBg`, "stamina dialog body (DialogAddPower, DialogAddPowerAll)", 600, 640),
     panelPic(b, `${d}/settingBg`, "small settings dialog body (DialogSetting)", 560, 520),

@@ -184,6 +184,6 @@ export function dialogMock(win: boolean): Placed[] {
   out.push(at(`${T}/result/${win ? "trophy" : "brokenHeart"}.svg`, 0, 20, 200, 200));
   out.push(at(`${T}/panel/inset.svg`, 0, -190, 520, 160));
   out.push(at(`${T}/ui/btnGreen.svg`, 0, -340, 300, 108), at(`${T}/ui/btnClose.svg`, 270, 240, 76, 76));
-  out.push(at(`../assets/subResFrame/Textures/frame/toastBg.svg`, 0, -560, 520, 88));
+  out.push(at(`../assets/subResFrame/Textures/frame/toastBg.svg`, 0, -560, 640, 88));
   return out;
 }

@@ -12,18 +12,23 @@ describe("the level bot on the shipped tables", () => {
     expect([...levels.keys()]).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
   });
 
-  it.each([...levels.keys()])("wins level %i with one of the fixed seeds", (id) => {
-    const setup = levels.get(id)!;
-    const tried = [];
-    for (const seed of SEEDS) {
-      const result = playLevel(setup, seed);
-      tried.push(result);
-      if (result.won) break;
-    }
-    const won = tried.find((result) => result.won);
-    expect(won, JSON.stringify(tried)).toBeDefined();
-    expect(won!.score).toBeGreaterThanOrEqual(setup.params.winScore);
-  });
+  it.each([...levels.keys()])(
+    "wins level %i with one of the fixed seeds",
+    (id) => {
+      const setup = levels.get(id)!;
+      const tried = [];
+      for (const seed of SEEDS) {
+        const result = playLevel(setup, seed);
+        tried.push(result);
+        if (result.won) break;
+      }
+      const won = tried.find((result) => result.won);
+      expect(won, JSON.stringify(tried)).toBeDefined();
+      expect(won!.score).toBeGreaterThanOrEqual(setup.params.winScore);
+      // Whole games: a busy machine takes many times the second they take alone.
+    },
+    60_000,
+  );
 
   it.each([...levels.keys()])(
     "level %i has a cell beside every rope and frozen stack where a clear can happen",

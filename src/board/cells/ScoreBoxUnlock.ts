@@ -16,6 +16,9 @@ export class ScoreBoxUnlock extends Component {
     this.unlockScore = score;
     const label = this.node.getChildByName("label")?.getComponent(Label);
     if (label) label.string = `${score}分`;
+    // A resumed level's first refresh has come before the box was laid: a score it reached opens it.
+    const ctrl = MapCtrl.inst;
+    if (ctrl) this.onScore(ctrl.curScore);
   }
 
   private onScore(score: number): void {

@@ -183,8 +183,8 @@ export class BoardTouches {
     const to = c.MapData.get(target.name) ?? [];
     const sourceBox = boxOf(source);
     const targetBox = boxOf(target);
-    const sourceTiles = bottomUp(sourceBox);
-    const targetTiles = bottomUp(targetBox);
+    const sourceTiles = [...sourceBox.children];
+    const targetTiles = [...targetBox.children];
     c.MapData.set(source.name, to);
     c.MapData.set(target.name, from);
     restack(sourceTiles, targetBox);
@@ -200,10 +200,6 @@ export class BoardTouches {
     c.initPropTouch();
     c.scheduleOnce(() => c.checkLink(target.name), EXCHANGE_LINK_DELAY_SECONDS);
   }
-}
-
-function bottomUp(box: Node): Node[] {
-  return [...box.children].sort((a, b) => a.y - b.y);
 }
 
 /** The tiles become the box's stack, bottom first, each at its height. */

@@ -6,7 +6,7 @@ import type { VideoOutcome } from "../../platform/TestHost";
 import { User } from "../../progression/User";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { BreathingEffect } from "../../shell/view/BreathingEffect";
-import { boardFaults } from "../boardDrawing.testkit";
+import { boardFaults, drawnTypes } from "../boardDrawing.testkit";
 import { layBoard, settle } from "../resolution.testkit";
 import { AddPropView } from "./AddPropView";
 import { buttonView, openWithProps as openLevel, type PropLevel, tapAt, tapCell } from "./props.testkit";
@@ -354,5 +354,19 @@ describe("the refresh", () => {
     expect(ctrl.isAdAid).toBe(aid + 1);
     expect(uses(ctrl.btn_change)).toBe("1/3");
     expect(buttonView(ctrl.btn_change)).toMatchObject({ tipGet: true, tipOne: false });
+  });
+
+  it("while a hand is still arriving replaces it whole: the old stacks never land and its aid is not spent", () => {
+    const game = openWithProps({ props: [0, 0, 1] });
+    const { ctrl } = game;
+    ctrl.flyCard();
+    game.advance(0.1);
+    const aid = ctrl.isAdAid;
+    tapAt(game, ctrl.btn_change!);
+    game.advance(1);
+    const ids = [ctrl.cardIds1, ctrl.cardIds2, ctrl.cardIds3];
+    expect(ctrl.slots.map((slot) => drawnTypes(slot))).toEqual(ids);
+    expect(ids.every((stack) => stack.length > 0)).toBe(true);
+    expect(ctrl.isAdAid).toBe(aid + 1);
   });
 });

@@ -2,6 +2,8 @@ import { Label } from "../../engine/components/Label";
 import { Sprite } from "../../engine/components/Sprite";
 import type { Node } from "../../engine/Node";
 import { Host } from "../../platform/Host";
+import { PhysicalPowerMgr } from "../../progression/PhysicalPowerMgr";
+import { enterLevel } from "../../progression/stamina/enterLevel";
 import { User } from "../../progression/User";
 import { Common5 } from "../../shell/Common5";
 import { PageBaseUI } from "../../shell/dialog/PageBaseUI";
@@ -33,7 +35,10 @@ export class ReciveView extends PageBaseUI {
 
   override onLoad(): void {
     super.onLoad();
-    // Leaving the game from here restarts the level afresh next time.
+    // The level is lost from here on unless a revive brings it back: its stamina point is paid now, with
+    // the save that drops its snapshot, so leaving the game from here restarts the level afresh and paid.
+    const lost = MapCtrl.inst;
+    if (lost) PhysicalPowerMgr.payForLoss(lost);
     User.setMapData(null);
     GameMgr.inst.saveUserData();
     const page = this.page!;
@@ -93,7 +98,7 @@ export class ReciveView extends PageBaseUI {
   private restart(): void {
     if (this.isClick) return;
     this.isClick = true;
-    GameMgr.inst.enterGameScene();
+    enterLevel({ refused: () => this.scheduleOnce(() => (this.isClick = false), 0.3) });
   }
 
   private revive(): void {
@@ -108,6 +113,7 @@ export class ReciveView extends PageBaseUI {
           this.isClick = false;
           return;
         }
+        PhysicalPowerMgr.giveBackLoss(board);
         board.reviveAfterVideo();
         this.node.destroy();
       },

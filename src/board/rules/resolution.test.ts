@@ -72,6 +72,10 @@ describe("after a move", () => {
     expect(afterMove(["x"], move, "revisit")).toEqual({ changeArr: ["x"], visit: "0,0" });
   });
 
+  it("takes the pulling cell off the queue when a visit from outside left it waiting there", () => {
+    expect(afterMove(["0,0", "x"], move, "revisit")).toEqual({ changeArr: ["x"], visit: "0,0" });
+  });
+
   it("visits the target next, or the latest queued cell when the target was already waiting", () => {
     expect(afterMove(["1,0"], move, "queueTarget")).toEqual({ changeArr: ["1,0"], visit: "0,0" });
     expect(afterMove(["0,0", "1,0"], move, "queueTarget")).toEqual({ changeArr: ["0,0"], visit: "1,0" });

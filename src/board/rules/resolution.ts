@@ -89,13 +89,18 @@ export function applyMove(board: BoardData, move: Move): BoardData {
   return withStacks(board, { [move.from]: source, [move.to]: target });
 }
 
-/** The next cell to visit once a move has finished, given the queue as it stands then. */
+/**
+ * The next cell to visit once a move has finished, given the queue as it stands then. A revisited
+ * cell that was queued meanwhile (a visit from outside, such as an exchange's link check, deferred
+ * while the move ran) leaves the queue: the revisit is that visit, and a queued cell's visit would
+ * be ignored and end the chain with cells still waiting.
+ */
 export function afterMove(
   changeArr: ChangeQueue,
   move: Move,
   after: AfterMove,
 ): { changeArr: CellName[]; visit: CellName } {
-  if (after === "revisit") return { changeArr: [...changeArr], visit: move.to };
+  if (after === "revisit") return { changeArr: changeArr.filter((name) => name !== move.to), visit: move.to };
   const next = queuePop(queuePush(changeArr, move.to));
   return { changeArr: next.queue, visit: next.name! };
 }

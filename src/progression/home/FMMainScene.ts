@@ -17,9 +17,8 @@ import { openSettingUI } from "../../shell/settingsUI/openSettingUI";
 import { TTAPI } from "../../shell/TTAPI";
 import { VibrateMgr } from "../../shell/VibrateMgr";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
-import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { CLL_PATH } from "../sidebar/cllPrefab";
-import { openBloodView } from "../stamina/openBloodView";
+import { enterLevel } from "../stamina/enterLevel";
 import { User } from "../User";
 import { checkNewDay } from "../UserDailyCheck";
 import { buildHomeCanvas } from "./homeScene";
@@ -127,11 +126,7 @@ export class FMMainScene extends Component {
   onClickStart(): void {
     if (this.isClick) return;
     this.isClick = true;
-    if (PhysicalPowerMgr.canStart()) {
-      this.goToGame();
-      return;
-    }
-    openBloodView(() => this.scheduleOnce(() => (this.isClick = false), 0.3));
+    this.goToGame();
   }
 
   /** The settings panel, without the in-game buttons. */
@@ -146,8 +141,9 @@ export class FMMainScene extends Component {
     if (this.webView) this.webView.active = !this.webView.active;
   }
 
+  /** Into the level, or the stamina page when no point is in stock (the tap guard then comes free). */
   goToGame(): void {
-    GameMgr.inst.enterGameScene();
+    enterLevel({ refused: () => this.scheduleOnce(() => (this.isClick = false), 0.3) });
   }
 
   checkNextDay(): void {

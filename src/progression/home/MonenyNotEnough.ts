@@ -1,7 +1,7 @@
 import { Component } from "../../engine/Component";
 import { Common5 } from "../../shell/Common5";
-import { GameMgr } from "../../shell/GameMgr";
 import { TweenScale } from "../../shell/view/TweenScale";
+import { enterLevel } from "../stamina/enterLevel";
 import { FMMainScene } from "./FMMainScene";
 
 /** Not enough candy for a building step: close, or go and win some. */
@@ -24,9 +24,10 @@ export class MonenyNotEnough extends Component {
     this.node.destroy();
   }
 
+  /** Into a level like the start button: without a stamina point the stamina page opens over the panel. */
   goToGame(): void {
     if (this.isClick) return;
     this.isClick = true;
-    GameMgr.inst.enterGameScene();
+    enterLevel({ refused: () => this.scheduleOnce(() => (this.isClick = false), 0.3) });
   }
 }

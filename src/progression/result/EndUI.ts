@@ -8,6 +8,7 @@ import { Host } from "../../platform/Host";
 import { Common5 } from "../../shell/Common5";
 import { GameMgr } from "../../shell/GameMgr";
 import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
+import { enterLevel } from "../stamina/enterLevel";
 import { User } from "../User";
 
 /** What the result screen reads from the board that has just finished. */
@@ -104,21 +105,26 @@ export class EndUI extends Component {
     Host.current.notifyLevelEnd();
 
     // A won level has moved the record on already, in the save that paid its candy.
-    // A lost level costs a stamina point; the start button needs one to begin the next.
-    if (!isWin) PhysicalPowerMgr.spendForLoss();
+    // A lost level costs a stamina point, once: the revive page may have taken it already.
+    if (!isWin) PhysicalPowerMgr.payForLoss(this.level ?? this);
   }
 
   btnNextFunc(): void {
     if (this.isClick) return;
     this.isClick = true;
-    GameMgr.inst.enterGameScene();
+    this.enterLevel();
   }
 
   /** After a loss the record still holds the lost level, so it is played again on a fresh board. */
   btnRestartFunc(): void {
     if (this.isClick) return;
     this.isClick = true;
-    GameMgr.inst.enterGameScene();
+    this.enterLevel();
+  }
+
+  /** A level needs a stamina point like any other start; without one the stamina page opens over the view. */
+  private enterLevel(): void {
+    enterLevel({ refused: () => this.scheduleOnce(() => (this.isClick = false), 0.3) });
   }
 
   btnBack(): void {

@@ -8,13 +8,13 @@ import { EnumSubFrameRes, ResSubMgr } from "../../shell/ResSubMgr";
 import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { User } from "../User";
 import { openBloodView } from "./openBloodView";
+import { reachHomeAtStaminaTick } from "./stamina.testkit";
 
 const PAGE = "Canvas/BloodView/page";
 
 function homeGame(): HeadlessGame {
   const game = createHeadlessGame({ frameSeconds: 0.25 });
-  game.advanceUntil(() => game.sceneName() === "FMMainScene", 30);
-  return game;
+  return reachHomeAtStaminaTick(game);
 }
 
 /** Texts of the toasts on the Canvas, oldest first. */
@@ -114,7 +114,7 @@ describe("the stamina display", () => {
     expect(labelText(game, `${path}/labelPower`)).toBe("5/5");
     expect(labelText(game, `${path}/labelPowerTime`)).toBe("");
     expect(game.node(`${path}/timeTag`)?.opacity).toBe(0);
-    PhysicalPowerMgr.spendForLoss();
+    PhysicalPowerMgr.payForLoss({});
     game.advance(600);
     expect(labelText(game, `${path}/labelPower`)).toBe("4/5");
     expect(labelText(game, `${path}/labelPowerTime`)).toBe("20:00");
@@ -125,7 +125,7 @@ describe("the stamina display", () => {
     const game = homeGame();
     const node = powerNode();
     const time = `Canvas/${node.name}/labelPowerTime`;
-    PhysicalPowerMgr.spendForLoss();
+    PhysicalPowerMgr.payForLoss({});
     const began = PhysicalPowerMgr.getPhyVideoTime();
     game.clock.ms = began - 86_400_000 + 600_000;
     PhysicalPowerMgr.updatePhysicalTime();

@@ -136,13 +136,13 @@ export function registerFramePrefabs(engine: Engine): void {
   register(EnumSubFrameRes.DialogToast, () => ({
     name: "DialogToast",
     sprite: `${FRAME}toastBg`,
-    width: 560,
+    width: 680,
     height: 96,
     children: [
       {
         name: "label",
         color: WHITE,
-        label: { text: "提示信息", fontSize: 38, maxWidth: 520, outline: { color: TOAST_INK, width: 3 } },
+        label: { text: "提示信息", fontSize: 38, maxWidth: 640, outline: { color: TOAST_INK, width: 3 } },
       },
     ],
     setup: (node) => node.addComponent(DialogToast),

@@ -13,6 +13,15 @@ export interface LevelRecord {
 /** The settings panel: effects, music, vibration, and in a level the way home or a fresh restart. */
 export class SettingUI extends DialogUIBase {
   static levelRecord: LevelRecord | null = null;
+  /**
+   * Opens the level after `before`, or refuses (false); start-up puts the stamina check in front of
+   * the scene switch, as for every way into a level.
+   */
+  static enterLevel: (before: () => void) => boolean = (before) => {
+    before();
+    GameMgr.inst.enterGameScene();
+    return true;
+  };
 
   soundCloseNode: Node | null = null;
   musicCloseNode: Node | null = null;
@@ -81,10 +90,12 @@ export class SettingUI extends DialogUIBase {
   btnRestartFunc(): void {
     if (this.isClick) return;
     this.isClick = true;
-    if (SettingUI.levelRecord) SettingUI.levelRecord.setMapData(null);
-    else console.error("restart without a user record: the level snapshot stays");
-    GameMgr.inst.saveUserData();
-    GameMgr.inst.enterGameScene();
+    const entered = SettingUI.enterLevel(() => {
+      if (SettingUI.levelRecord) SettingUI.levelRecord.setMapData(null);
+      else console.error("restart without a user record: the level snapshot stays");
+      GameMgr.inst.saveUserData();
+    });
+    if (!entered) this.scheduleOnce(() => (this.isClick = false), 0.3);
   }
 
   private toggle(set: (on: boolean) => void, isOn: () => boolean): void {
