@@ -1,6 +1,6 @@
 // The saved record in real Chromium: records that are JSON but wrong inside, and a storage that is full.
 import assert from "node:assert/strict";
-import { clickNode, dragSlotOntoCell, waitForScene } from "./lib/game.mjs";
+import { clickNode, dragSlotOntoCell, waitForScene, waitGameSeconds, waitReadyForDrop } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
 const RECORD_KEY = "hexaFruitStack_userData_web";
@@ -141,27 +141,12 @@ const fillStorage = (page) =>
     return keys;
   });
 
-/** The board is at rest and a hand stack waits in its slot: the suggested drop can be made. */
-const readyToDrop = (page) =>
-  page.waitForFunction(
-    () => {
-      const ctrl = window.__game.mapCtrl();
-      if (!ctrl || ctrl.isMoving || ctrl.changeArr.length > 0) return null;
-      const advice = window.__game.suggestDrop();
-      const slot = advice && ctrl.slots[advice.slot];
-      const home = advice && [ctrl.touch1Pos, ctrl.touch2Pos, ctrl.touch3Pos][advice.slot];
-      return slot && slot.childrenCount > 0 && Math.abs(slot.y - home.y) < 1 ? advice : null;
-    },
-    null,
-    { timeout: 20_000 },
-  );
-
 async function dropAStack(page) {
-  const advice = await (await readyToDrop(page)).jsonValue();
+  await waitReadyForDrop(page);
+  const advice = await page.evaluate(() => window.__game.suggestDrop());
+  assert.ok(advice, "the board offers no drop");
   await dragSlotOntoCell(page, `touch${advice.slot + 1}`, advice.cell);
-  await page.waitForFunction((cell) => window.__game.mapCtrl().MapData.get(cell).length > 0, advice.cell, {
-    timeout: 10_000,
-  });
+  await page.waitForFunction((cell) => window.__game.mapCtrl().MapData.get(cell).length > 0, advice.cell);
 }
 
 test("with the storage full the game plays on, says once that progress may not be saved, and saves once there is room", async ({
@@ -191,12 +176,11 @@ test("with the storage full the game plays on, says once that progress may not b
 
   await clickNode(page, "butStart");
   await waitForScene(page, "GameScene");
-  await page.waitForFunction(() => window.__game.find("DialogToast") !== null, null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.__game.find("DialogToast") !== null);
   await screenshot("toast");
   await dropAStack(page);
   await dropAStack(page);
-  const clock = await page.evaluate(() => window.__game.director.time);
-  await page.waitForFunction((t) => window.__game.director.time > t + 0.5, clock, { timeout: 10_000 });
+  await waitGameSeconds(page, 0.5);
   assert.deepEqual(toasts, [SAVE_REFUSED_TOAST]);
   // Only a save no longer than the stored text fits: the level's snapshot never does.
   assert.equal((await storedRecord(page)).mapData, null);
@@ -207,7 +191,10 @@ test("with the storage full the game plays on, says once that progress may not b
     for (const key of keys) localStorage.removeItem(key);
   }, fillers);
   await dropAStack(page);
+  // The snapshot is written once the drop's resolution drains.
+  await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key)).mapData !== null, RECORD_KEY);
+  await waitReadyForDrop(page);
   const stored = await storedRecord(page);
-  assert.equal(stored.mapData?.levelId, 1);
+  assert.equal(stored.mapData.levelId, 1);
   assert.deepEqual(stored.mapData, await page.evaluate(() => window.__game.User.getMapData()));
 });

@@ -8,12 +8,6 @@ async function waitForScene(page, name) {
   await page.waitForFunction((want) => window.__game?.sceneName() === want, name);
 }
 
-const barValue = (page) =>
-  page.evaluate(() => {
-    const bar = window.__game.director.getScene()?.getChildByPath("Canvas/LoadingView/progressBar");
-    return bar?.components.find((c) => "progress" in c)?.progress ?? null;
-  });
-
 test("a fresh profile sees the notice, the loading bar filling, then the home scene", async ({
   page,
   openGame,
@@ -23,21 +17,24 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/panel/title"))).text, "健康忠告");
   await waitGameSeconds(page, 0.3);
   await screenshot("notice");
-  await waitForScene(page, "LoadScene");
-  const values = [];
-  while ((await page.evaluate(() => window.__game.sceneName())) === "LoadScene") {
-    const v = await barValue(page);
-    if (v !== null) values.push(v);
-    if (values.length === 3) await screenshot("loading");
-    await waitGameSeconds(page, 0.03);
-  }
-  assert.ok(values.length > 2, "the loading scene was never seen filling");
+  // The loading scene lasts a few frames once its files are at hand: read the bar in every one of them.
+  await page.evaluate(() => {
+    window.__barSeen = [];
+    window.__game.director.onFrame(() => {
+      const bar = window.__game.director.getScene()?.getChildByPath("Canvas/LoadingView/progressBar");
+      const progress = bar?.components.find((c) => "progress" in c)?.progress;
+      if (progress !== undefined) window.__barSeen.push(progress);
+    });
+  });
+  await waitForScene(page, "FMMainScene");
+  const values = await page.evaluate(() => window.__barSeen);
+  assert.ok(values.length >= 2, `the loading bar was drawn in ${values.length} frames`);
   assert.deepEqual(
     values,
     [...values].sort((a, b) => a - b),
     "the bar went backwards",
   );
-  await waitForScene(page, "FMMainScene");
+  assert.equal(values.at(-1), 1, "the bar was not full before the home scene");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/LevelTs/val_lab"))).text, "第1关");
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/butStart/lab"))).text, "开始游戏");
   await waitGameSeconds(page, 0.3);

@@ -119,6 +119,27 @@ describe("components", () => {
   });
 });
 
+describe("frame tasks", () => {
+  it("run a load answer asked for by a task in that frame, and a task queued by a task on the next", () => {
+    const { engine } = createTestEngine();
+    const { director } = engine;
+    const seen: string[] = [];
+    director.later(() => {
+      seen.push("task");
+      director.answer(() => {
+        seen.push("answer");
+        director.answer(() => seen.push("answer to the answer"));
+      });
+      director.later(() => seen.push("next task"));
+    });
+    director.answer(() => seen.push("answer asked between frames"));
+    director.tick(0);
+    expect(seen).toEqual(["task", "answer asked between frames", "answer", "answer to the answer"]);
+    director.tick(0);
+    expect(seen.at(-1)).toBe("next task");
+  });
+});
+
 describe("scenes", () => {
   it("switch on a later frame and destroy the old scene with its nodes", () => {
     const { engine, canvas } = createTestEngine();

@@ -27,6 +27,9 @@ export interface SceneDefinition {
 
 type FrameTask = () => void;
 
+/** Rounds of load answers one frame runs after its tasks; a longer chain goes on in the next frame. */
+const MAX_ANSWER_WAVES = 64;
+
 /**
  * Scenes by name and the one clock: each frame runs due timers, component updates, tweens, then the
  * frame listeners (the renderer), in that order. A browser frame loop or a test drives `tick`.
@@ -42,6 +45,9 @@ export class Director {
   private timeSeconds = 0;
   private frameCount = 0;
   private nextFrame: FrameTask[] = [];
+  /** Load answers asked for while the frame's tasks run: they run in that frame. */
+  private sameFrame: FrameTask[] = [];
+  private runningFrameTasks = false;
   private toStart: Component[] = [];
   private updatables: Component[] = [];
   private frameListeners: ((dt: number) => void)[] = [];
@@ -145,6 +151,7 @@ export class Director {
   /** Ends the running scene and every pending task; the director runs nothing afterwards. */
   shutdown(): void {
     this.nextFrame = [];
+    this.sameFrame = [];
     const old = this.current;
     this.current = null;
     this.currentName = "";
@@ -157,6 +164,28 @@ export class Director {
   /** Runs a task at the start of the next frame (load answers, scene switches). */
   later(task: FrameTask): void {
     this.nextFrame.push(task);
+  }
+
+  /**
+   * Runs a load's answer at the start of the next frame or, when it is asked for while the frame's
+   * tasks run (by an earlier answer), right after them in the same frame.
+   */
+  answer(task: FrameTask): void {
+    (this.runningFrameTasks ? this.sameFrame : this.nextFrame).push(task);
+  }
+
+  /** Runs and empties a queue of tasks; tasks it queues again wait for their own turn. */
+  private runTasks(queue: FrameTask[]): void {
+    const tasks = copyInto(this.runningTasks, queue);
+    queue.length = 0;
+    for (const task of tasks) {
+      try {
+        task();
+      } catch (error) {
+        this.callbackErrors.report(error);
+      }
+    }
+    tasks.length = 0;
   }
 
   onFrame(listener: (dt: number) => void): () => void {
@@ -183,17 +212,13 @@ export class Director {
   tick(dtSeconds: number): void {
     const dt = Math.max(0, dtSeconds) * this.timeScale;
     this.frameCount++;
-    // Tasks queued while these run wait for the next frame.
-    const tasks = copyInto(this.runningTasks, this.nextFrame);
-    this.nextFrame.length = 0;
-    for (const task of tasks) {
-      try {
-        task();
-      } catch (error) {
-        this.callbackErrors.report(error);
-      }
-    }
-    tasks.length = 0;
+    this.runningFrameTasks = true;
+    this.runTasks(this.nextFrame);
+    // Load answers asked for by these tasks follow in this frame, so a chain of loads whose data is at
+    // hand takes one frame instead of one per link.
+    for (let wave = 0; wave < MAX_ANSWER_WAVES && this.sameFrame.length > 0; wave++)
+      this.runTasks(this.sameFrame);
+    this.runningFrameTasks = false;
 
     this.scheduler.advanceTo(this.timeSeconds + dt, (t) => {
       this.timeSeconds = t;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../headless";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { PhysicalPowerMgr } from "./PhysicalPowerMgr";
+import { reachHomeAtStaminaTick } from "./stamina/stamina.testkit";
 
 const INTERVAL_S = 1800;
 const DAY_S = 86_400;
@@ -9,8 +10,7 @@ const DAY_S = 86_400;
 /** Frames of a quarter second keep hours of play quick; timers still fire at their exact times. */
 function homeGame(options: HeadlessOptions = {}): HeadlessGame {
   const game = createHeadlessGame({ frameSeconds: 0.25, ...options });
-  game.advanceUntil(() => game.sceneName() === "FMMainScene", 30);
-  return game;
+  return reachHomeAtStaminaTick(game);
 }
 
 /** Closes the game and starts it again on the same storage, the wall clock moved on by `awaySeconds`. */

@@ -1,4 +1,4 @@
-// The soak: npm run soak -- [--levels 1-25] [--seeds 4] [--paces human,machine] [--workers 7]
+// The soak: npm run soak -- [--levels 1-25] [--seeds 8] [--paces human,machine] [--workers 7]
 // Replays one game with its trace: npm run soak -- --levels 12 --seed 3 --paces machine --trace
 import { defaultWorkers, runInWorkers } from "../lib/workerPool";
 import { type Pace, type SoakJob, type SoakResult, soakLevel } from "./soakLevel";
@@ -23,7 +23,7 @@ function replayCommand(job: SoakJob): string {
 async function main(): Promise<void> {
   const levels = range(option("--levels") ?? "1-25");
   const seeds =
-    option("--seed") !== undefined ? range(option("--seed")!) : range(`1-${option("--seeds") ?? "4"}`);
+    option("--seed") !== undefined ? range(option("--seed")!) : range(`1-${option("--seeds") ?? "8"}`);
   const paces = (option("--paces") ?? "human,machine").split(",") as Pace[];
   const workers = Number.parseInt(option("--workers") ?? String(defaultWorkers()), 10);
   const jobs: SoakJob[] = levels.flatMap((levelId) =>
@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   console.log(
     `${results.length} games (levels ${option("--levels") ?? "1-25"}, ${seeds.length} seeds, ${paces.join(" and ")} pace) in ${seconds} s on ${workers} workers: ` +
-      `${sum((r) => r.moves)} drops (${sum((r) => r.dropsInCascade)} during a cascade), ${sum((r) => r.closes)} closes and resumes, ${sum((r) => r.revives)} revives, ` +
+      `${sum((r) => r.moves)} drops (${sum((r) => r.dropsInCascade)} during a cascade), ${sum((r) => r.closes)} closes and resumes (${sum((r) => r.unheldResumes)} amid unsettled drops, not compared), ${sum((r) => r.revives)} revives, ` +
       `${sum((r) => r.checks)} settled checks; ${count("won")} won, ${count("lost")} lost, ${count("cut")} cut off; ${faults.length} with a fault`,
   );
   process.exit(faults.length > 0 ? 1 : 0);

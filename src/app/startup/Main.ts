@@ -20,7 +20,7 @@ import { LoadingView } from "./LoadingView";
 import { type LoadingBarState, stepLoadingBar } from "./loadingBar";
 
 /** Frames the bar takes to fill once loading is done: the player still sees it full, and waits no longer. */
-const FINAL_FRAMES = 3;
+const FINAL_FRAMES = 2;
 
 /** A one-shot timer on the game clock (the virtual one in tests). */
 const gameTimer: StartTimer = (seconds, fire) => {

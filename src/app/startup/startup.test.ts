@@ -61,8 +61,7 @@ describe("start-up", () => {
     expect(text(game, "Canvas/panel/title")).toBe("健康忠告");
     game.advance(0.9);
     expect(game.sceneName()).toBe("StartScene");
-    game.advance(0.2);
-    expect(game.sceneName()).toBe("LoadScene");
+    expect(game.advanceUntil(() => game.sceneName() === "LoadScene", 0.2)).toBe(true);
     const seen: number[] = [];
     expect(
       game.advanceUntil(() => {
@@ -76,6 +75,19 @@ describe("start-up", () => {
     expect(seen).toEqual([...seen].sort((a, b) => a - b));
     expect(text(game, "Canvas/LevelTs/val_lab")).toBe("第1关");
     expect(text(game, "Canvas/butStart/lab")).toBe("开始游戏");
+  });
+
+  it("runs the whole start-up chain in the loading scene's first frame when its files are at hand", () => {
+    const game = createHeadlessGame();
+    game.advanceUntil(() => game.sceneName() === "LoadScene", 2);
+    const opened = game.engine.director.frames;
+    const bar = game.node("Canvas/LoadingView/progressBar")?.getComponent(ProgressBar);
+    // The chain is through, so the bar is already in its final fill: half, then full one frame later.
+    expect(bar?.progress).toBeCloseTo(0.5);
+    game.advance(1 / 60);
+    expect(bar?.progress).toBe(1);
+    game.advanceUntil(() => game.sceneName() === "FMMainScene", 1);
+    expect(game.engine.director.frames - opened).toBe(2);
   });
 
   it("preloads the fruit pictures in table order and then what a level needs first, and checks for updates", () => {

@@ -8,15 +8,33 @@ import { createTestEngine } from "../testing";
 import { buildListing } from "./listing";
 
 describe("asset bundles", () => {
-  it("answer loads on a later frame, never inside the call", () => {
+  it("answer loads at the start of a later frame, never inside the call", () => {
     const { engine } = createTestEngine({ tables: { "Level.json": { a: 1 } } });
     const seen: unknown[] = [];
     engine.assets.loadBundle("tables", (error, bundle) => {
       expect(error).toBeNull();
+      seen.push("bundle");
       bundle!.load("Level", "json", (_e, data) => seen.push(data));
+      seen.push("asked");
     });
     expect(seen).toEqual([]);
     engine.director.tick(0);
+    // The load asked for by the bundle's answer is answered in that frame, after the answer returns.
+    expect(seen).toEqual(["bundle", "asked", { a: 1 }]);
+  });
+
+  it("answer a load asked for by a timer or an update on the next frame", () => {
+    const { engine } = createTestEngine({ tables: { "Level.json": { a: 1 } } });
+    const seen: unknown[] = [];
+    engine.assets.loadBundle("tables", () => {});
+    engine.director.tick(0);
+    engine.director.scheduler.schedule(
+      () => engine.assets.getBundle("tables")!.load("Level", "json", (_e, data) => seen.push(data)),
+      {},
+      0.1,
+      0,
+    );
+    engine.director.tick(0.1);
     expect(seen).toEqual([]);
     engine.director.tick(0);
     expect(seen).toEqual([{ a: 1 }]);

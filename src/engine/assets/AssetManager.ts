@@ -157,6 +157,6 @@ export class AssetManager {
 
   /** @internal every load answers at the start of a later frame, never inside the call that asked */
   answerLater(task: () => void): void {
-    this.director.later(task);
+    this.director.answer(task);
   }
 }

@@ -41,6 +41,19 @@ describe("UrlAssetSource", () => {
     expect(asked.filter((u) => u === "/level.json")).toHaveLength(2);
   });
 
+  it("answers inside the call once the early fetches have come, so a chain of reads needs no network callback", async () => {
+    fakeFetch({ "/m.json": { pictures: [] }, "/level.json": { rows: 1 } });
+    const source = new UrlAssetSource(URLS);
+    source.prefetchJson(["main", "subRes_config"]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const answers: unknown[] = [];
+    source.openBundle("main", (error, listing) => {
+      answers.push(error ?? Object.keys(listing!.files));
+      source.readJson("/level.json", (e, data) => answers.push(e ?? data));
+    });
+    expect(answers).toEqual([["Textures/a"], { rows: 1 }]);
+  });
+
   it("reports a failed early fetch to the reader", async () => {
     fakeFetch({});
     const source = new UrlAssetSource(URLS);

@@ -8,13 +8,13 @@ import { EnumSubFrameRes, ResSubMgr } from "../../shell/ResSubMgr";
 import { PhysicalPowerMgr } from "../PhysicalPowerMgr";
 import { User } from "../User";
 import { openBloodView } from "./openBloodView";
+import { reachHomeAtStaminaTick } from "./stamina.testkit";
 
 const PAGE = "Canvas/BloodView/page";
 
 function homeGame(): HeadlessGame {
   const game = createHeadlessGame({ frameSeconds: 0.25 });
-  game.advanceUntil(() => game.sceneName() === "FMMainScene", 30);
-  return game;
+  return reachHomeAtStaminaTick(game);
 }
 
 /** Texts of the toasts on the Canvas, oldest first. */
