@@ -49,13 +49,16 @@ async function startRecordServer(pageOrigin) {
   const url = `http://127.0.0.1:${port}`;
   const stop = async () => {
     child.kill("SIGTERM");
+    // A server that has not gone a while after being asked is ended outright, so no test waits on it.
+    const killer = setTimeout(() => child.kill("SIGKILL"), 10_000);
     await new Promise((resolve) => (child.exitCode !== null ? resolve() : child.once("exit", resolve)));
+    clearTimeout(killer);
     rmSync(dataDir, { recursive: true, force: true });
   };
   // A state with a generous limit: a busy machine takes long to start a TypeScript server.
   for (const end = Date.now() + 60_000; Date.now() < end; ) {
     try {
-      await fetch(url);
+      await fetch(url, { signal: AbortSignal.timeout(STATE_TIMEOUT_MS) });
       return { url, stop };
     } catch {
       await new Promise((resolve) => setTimeout(resolve, 100));
@@ -68,6 +71,7 @@ async function startRecordServer(pageOrigin) {
 /** What the server holds for a login code: its login answer, as a second phone would get it. */
 async function serverCopy(url, code) {
   const res = await fetch(`${url}/vopa/user/userLogin`, {
+    signal: AbortSignal.timeout(STATE_TIMEOUT_MS),
     method: "POST",
     headers: { "Content-Type": "application/x-www-form-urlencoded" },
     body: JSON.stringify({ code }),

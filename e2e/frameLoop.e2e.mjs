@@ -1,20 +1,12 @@
 // The frame loop in real Chromium: callbacks that throw, put in through the test hook, cost only themselves.
 import assert from "node:assert/strict";
-import { dragSlotOntoCell, startFirstLevel } from "./lib/game.mjs";
+import { dragSlotOntoCell, startFirstLevel, waitFrames, waitReadyForDrop } from "./lib/game.mjs";
 import { test } from "./lib/harness.mjs";
 
-/** A drop can be made: the board is at rest and the advisor has one. */
+/** The drop to make once the board is at rest and a hand stack waits at home. */
 const nextDrop = async (page) => {
-  const handle = await page.waitForFunction(
-    () => {
-      const ctrl = window.__game.mapCtrl();
-      if (!ctrl || ctrl.isOver || ctrl.isMoving || ctrl.isDelet) return null;
-      return window.__game.suggestDrop();
-    },
-    null,
-    { timeout: 30_000 },
-  );
-  return handle.jsonValue();
+  await waitReadyForDrop(page);
+  return page.evaluate(() => window.__game.suggestDrop());
 };
 
 /** The cell's picture on the page, to tell whether its tiles were drawn. */
@@ -35,7 +27,7 @@ test("a timer and a task that throw on every frame leave the level playing and d
   await startFirstLevel(page, openGame);
   const advice = await nextDrop(page);
   const before = await cellPicture(page, advice.cell);
-  const framesBefore = await page.evaluate(() => {
+  await page.evaluate(() => {
     const { director } = window.__game;
     director.scheduler.schedule(() => {
       throw new Error("injected: a timer that throws on every frame");
@@ -46,18 +38,13 @@ test("a timer and a task that throw on every frame leave the level playing and d
       throw new Error("injected: a task that throws on every frame");
     };
     director.later(task);
-    return director.frames;
   });
-  await page.waitForFunction((n) => window.__game.director.frames > n + 30, framesBefore, {
-    timeout: 30_000,
-  });
+  await waitFrames(page, 30);
 
   await dragSlotOntoCell(page, `touch${advice.slot + 1}`, advice.cell);
-  await page.waitForFunction((cell) => window.__game.mapCtrl().MapData.get(cell).length > 0, advice.cell, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction((cell) => window.__game.mapCtrl().MapData.get(cell).length > 0, advice.cell);
   // The tutorial's first drop merges and clears: the board plays it out and the tutorial moves on.
-  await page.waitForFunction(() => window.__game.mapCtrl().firstPart === 2, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__game.mapCtrl().firstPart === 2);
   const after = await cellPicture(page, advice.cell);
   assert.ok(!before.equals(after), "nothing of the drop was drawn on its cell");
   await screenshot("after-drop-with-throwing-callbacks");

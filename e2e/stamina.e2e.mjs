@@ -87,12 +87,9 @@ async function loseLevelTwo(page, openGame, stock) {
     ctrl.layStacks(stacks);
     ctrl.showResult(false);
   });
-  await page.waitForFunction(() => window.__game.find("btn_restart")?.activeInHierarchy, null, {
-    timeout: 20_000,
-  });
+  await page.waitForFunction(() => window.__game.find("btn_restart")?.activeInHierarchy);
   // The revive page answers once it has slid in.
-  const opened = await page.evaluate(() => window.__game.director.time);
-  await page.waitForFunction((t) => window.__game.director.time > t + 0.6, opened, { timeout: 20_000 });
+  await waitGameSeconds(page, 0.6);
 }
 
 test("a lost level's last point is paid on the revive page, whose restart then opens the stamina page over it", async ({
@@ -103,10 +100,8 @@ test("a lost level's last point is paid on the revive page, whose restart then o
   await loseLevelTwo(page, openGame, 1);
   assert.equal(await page.evaluate(() => window.__game.stamina.getPhysicalNum()), 0);
   await clickNode(page, "btn_restart");
-  await page.waitForFunction(() => window.__game.node("Canvas/BloodView/page")?.activeInHierarchy, null, {
-    timeout: 20_000,
-  });
-  await page.waitForTimeout(800);
+  await page.waitForFunction(() => window.__game.node("Canvas/BloodView/page")?.activeInHierarchy);
+  await waitGameSeconds(page, 0.8);
   assert.equal(await page.evaluate(() => window.__game.sceneName()), "GameScene");
   await screenshot("revive-restart-without-stamina", { clip: await canvasBox(page) });
 });

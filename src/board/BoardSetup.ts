@@ -28,6 +28,10 @@ function hexPoints(cx: number, cy: number, r: number): number[] {
 
 /** Lays the level out on the board: the map row, the cell names, and the stacks of a resumed level. */
 export class BoardSetup {
+  /** Overlays whose prefab has not answered yet, and what waits for them all. */
+  private overlaysLoading = 0;
+  private readonly afterOverlays: (() => void)[] = [];
+
   constructor(private readonly ctrl: MapCtrl) {}
 
   levelRow(levelId: number): LevelData | null {
@@ -49,9 +53,20 @@ export class BoardSetup {
   }
 
   private overlay(cell: Node, path: string, init: (overlay: Node) => void): void {
+    this.overlaysLoading++;
     Common5.getPrefabFromBundle("subRes", path, cell, (node) => {
       if (node) init(node as Node);
+      if (--this.overlaysLoading === 0) for (const then of this.afterOverlays.splice(0)) then();
     });
+  }
+
+  /**
+   * Runs `then` once every overlay asked for is on its cell. The rope and ice overlays count their
+   * cells down when a neighbour clears, so a clear must not run before they listen.
+   */
+  whenOverlaysReady(then: () => void): void {
+    if (this.overlaysLoading === 0) then();
+    else this.afterOverlays.push(then);
   }
 
   initMap(): void {

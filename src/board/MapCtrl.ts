@@ -264,7 +264,10 @@ export class MapCtrl extends Component {
     this.updateShowObs();
     this.updateShowIce();
     // The stored board goes on where play would have: its pending clears run, a full board is lost.
-    if (this.isOld) this.withCardPrefab(() => this.resolver.visitAll(cellsToRevisit(this.boardData())));
+    if (this.isOld)
+      this.withCardPrefab(() =>
+        this.setup.whenOverlaysReady(() => this.resolver.visitAll(cellsToRevisit(this.boardData()))),
+      );
   }
 
   override onDestroy(): void {

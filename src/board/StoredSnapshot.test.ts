@@ -36,6 +36,11 @@ describe("readStoredSnapshot", () => {
     expect(read).toEqual({ ...new GameMapData(), levelId: 2, MapData: { keys: [], values: [] } });
   });
 
+  it("keeps rope and ice counts below 0, left by hits that land while the last one still animates", () => {
+    const spent = { ...SOUND, obstacleGridNum: [-1], icecakeGridArr: ["0,0"], icecakeGridNum: [-2] };
+    expect(readStoredSnapshot(JSON.parse(JSON.stringify(spent)))).toEqual(spent);
+  });
+
   it.each<[string, unknown]>([
     ["no object", [SOUND]],
     ["no level", withField("levelId", undefined)],
@@ -51,7 +56,7 @@ describe("readStoredSnapshot", () => {
     ["a stack of texts", withField("MapData", { keys: ["0,0"], values: [["101"]] })],
     ["a hand stack that is no list", withField("cardIds1", 101)],
     ["a hand tile the table lacks", withField("cardIds2", [0])],
-    ["a rope count below 0", withField("obstacleGridNum", [-1])],
+    ["a rope count that is no whole number", withField("obstacleGridNum", [0.5])],
     ["a locked cell that is no name", withField("lockGridArr", [7])],
     ["a negative score", withField("curScore", -10)],
     ["a score as text", withField("curScore", "40")],

@@ -7,6 +7,8 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 const isCount = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+/** Hits left on a rope or an ice block: hits landing while its last one still animates take it below 0. */
+const isHitsLeft = (value: unknown): value is number => Number.isSafeInteger(value);
 /** A tile's type id; one the fruit table lacks is drawn without a picture, so only its kind is held. */
 const isTile = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 const isStack = (value: unknown): value is number[] => Array.isArray(value) && value.every(isTile);
@@ -35,9 +37,9 @@ const LIST_ELEMENTS: Partial<Record<keyof GameMapData, (item: unknown) => boolea
   lockGridArr: isCellName,
   videoGridArr: isCellName,
   obstacleGridArr: isCellName,
-  obstacleGridNum: isCount,
+  obstacleGridNum: isHitsLeft,
   icecakeGridArr: isCellName,
-  icecakeGridNum: isCount,
+  icecakeGridNum: isHitsLeft,
 };
 
 /**

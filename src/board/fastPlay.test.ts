@@ -16,12 +16,30 @@ describe("fast play, drops made as soon as the hand allows", () => {
       let duringCascade = 0;
       for (const seed of SEEDS) {
         const game = openLevel(createHeadlessGame({ seed }), level);
-        const report = playFast(game, seed * 7919 + level, 120);
+        const report = playFast(game, seed * 7919 + level, { maxDrops: 120 });
         game.engine.director.getScene()?.destroy();
         expect({ seed, faults: report.faults }).toEqual({ seed, faults: [] });
         duringCascade += report.dropsDuringCascade;
       }
       // The check means something only if many drops met a running cascade.
+      expect(duringCascade).toBeGreaterThan(20);
+    },
+    LEVEL_TIMEOUT_MS,
+  );
+});
+
+describe("fast play with the hammer and the exchange used at once, cascade or not", () => {
+  it.each(LEVELS)(
+    "leaves every settled board of level %i drawn as it stands, with no run of ten on top",
+    (level) => {
+      let duringCascade = 0;
+      for (const seed of SEEDS) {
+        const game = openLevel(createHeadlessGame({ seed }), level);
+        const report = playFast(game, seed * 104_729 + level, { maxDrops: 120, props: true });
+        game.engine.director.getScene()?.destroy();
+        expect({ seed, faults: report.faults }).toEqual({ seed, faults: [] });
+        duringCascade += report.propTriesDuringCascade;
+      }
       expect(duringCascade).toBeGreaterThan(20);
     },
     LEVEL_TIMEOUT_MS,

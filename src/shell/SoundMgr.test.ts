@@ -35,6 +35,14 @@ describe("the sound manager", () => {
     expect(audio.calls.some((c) => c.op === "stopEffect" || c.op === "stopAllEffects")).toBe(false);
   });
 
+  it("has effects fetched and decoded ahead of their first play, playing none of them", () => {
+    const { engine, audio } = setup();
+    SoundMgr.preloadEffects([MusicName.消除]);
+    engine.director.advance(0.05);
+    expect(engine.assets.getBundle("resources")?.getCached("Sound/xc", "sound")).not.toBeNull();
+    expect(audio.effects).toEqual([]);
+  });
+
   it("restarts the remembered music from its beginning when music is switched off and on", () => {
     const { engine, audio } = setup();
     SoundMgr.playMusic("resources", "Sound/bgm");

@@ -145,7 +145,8 @@ export function describeBrowserCascade(r, rate) {
   return (
     `browser cascade at ${rate}× CPU (${r.renderer}): work per frame p50 ${ms(r.p50)} ms, p95 ${ms(r.p95)} ms, ` +
     `p99 ${ms(r.p99)} ms, max ${ms(r.max)} ms, ${r.over16} of ${r.frames} frames over 16 ms ` +
-    `(main-thread CPU time p50 ${ms(r.cpuP50)} ms, p99 ${ms(r.cpuP99)} ms, max ${ms(r.cpuMax)} ms); ` +
+    `(main-thread CPU time p50 ${ms(r.cpuP50)} ms, p99 ${ms(r.cpuP99)} ms, max ${ms(r.cpuMax)} ms, ` +
+    `${r.cpuTotal.toFixed(0)} ms in all); ` +
     `draw calls p50 ${r.drawsP50}, max ${r.drawsMax}; ${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
     (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "")
   );
@@ -183,7 +184,13 @@ async function traceFrames(cdp, measure) {
   await done;
   const frames = events.filter((e) => e.name === "FireAnimationFrame" && e.ph === "X").slice(-result.frames);
   const cpu = frames.map((e) => (e.tdur ?? 0) / 1000).sort((a, b) => a - b);
-  return { ...result, cpuP50: percentile(cpu, 50), cpuP99: percentile(cpu, 99), cpuMax: cpu.at(-1) ?? 0 };
+  return {
+    ...result,
+    cpuP50: percentile(cpu, 50),
+    cpuP99: percentile(cpu, 99),
+    cpuMax: cpu.at(-1) ?? 0,
+    cpuTotal: cpu.reduce((sum, ms) => sum + ms, 0),
+  };
 }
 
 /**
@@ -207,36 +214,39 @@ export async function runBrowserCascade(rates = cpuRates(), baselineDir = proces
   const browser = await launchChromium(executable);
   const results = [];
   try {
+    // CASCADE_REPEAT=<n> measures each build n times in turn, for figures from a busy machine.
+    const repeat = Number(process.env.CASCADE_REPEAT ?? 1);
     for (const rate of rates)
-      for (const [label, dir] of builds) {
-        const server = await serveFolder(dir);
-        const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
-        await context.addInitScript(installFrameMeter);
-        const page = await context.newPage();
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
-        // The profile covers the cascade only, not the loading before it.
-        const beforeCascade = async () => {
-          if (!profileTo) return;
-          await cdp.send("Profiler.enable");
-          await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-          await cdp.send("Profiler.start");
-        };
-        const r = await traceFrames(cdp, () =>
-          measureBrowserCascade({ page, baseUrl: server.url, beforeCascade }),
-        );
-        if (profileTo) {
-          const { profile } = await cdp.send("Profiler.stop");
-          writeFileSync(
-            `${profileTo}-${label.trim() || "build"}-${rate}x.cpuprofile`,
-            JSON.stringify(profile),
+      for (let run = 0; run < repeat; run++)
+        for (const [label, dir] of builds) {
+          const server = await serveFolder(dir);
+          const context = await browser.newContext({ viewport: { width: 540, height: 960 } });
+          await context.addInitScript(installFrameMeter);
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+          // The profile covers the cascade only, not the loading before it.
+          const beforeCascade = async () => {
+            if (!profileTo) return;
+            await cdp.send("Profiler.enable");
+            await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+            await cdp.send("Profiler.start");
+          };
+          const r = await traceFrames(cdp, () =>
+            measureBrowserCascade({ page, baseUrl: server.url, beforeCascade }),
           );
+          if (profileTo) {
+            const { profile } = await cdp.send("Profiler.stop");
+            writeFileSync(
+              `${profileTo}-${label.trim() || "build"}-${rate}x.cpuprofile`,
+              JSON.stringify(profile),
+            );
+          }
+          console.log(`${label}${describeBrowserCascade(r, rate)}`);
+          results.push({ label, rate, ...r });
+          await context.close();
+          await server.close();
         }
-        console.log(`${label}${describeBrowserCascade(r, rate)}`);
-        results.push({ label, rate, ...r });
-        await context.close();
-        await server.close();
-      }
     const server = await serveFolder(builds.at(-1)[1]);
     const memory = await measureTextureMemory(browser, server.url);
     await server.close();

@@ -1,23 +1,11 @@
 // Prints the difficulty table of the levels: npm run levelbot -- [--levels 4-8,10] [--seeds 200]
 // [--workers 7] [--tables a/folder/of/tables]
 import { resolve } from "node:path";
+import { option, range } from "../lib/cliOptions";
 import { formatTable } from "./difficulty";
 import { measureDifficulty } from "./measure";
 import { defaultWorkers } from "./playPool";
 import { SKILLS } from "./skills";
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-/** "4-8,10" lists 4, 5, 6, 7, 8 and 10. */
-function range(text: string): number[] {
-  return text.split(",").flatMap((part) => {
-    const [from, to = from] = part.split("-").map((n) => Number.parseInt(n, 10));
-    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-  });
-}
 
 async function main(): Promise<void> {
   const seeds = range(`1-${option("--seeds") ?? "200"}`);

@@ -106,19 +106,10 @@ export function settledBoardFaults(ctrl: MapCtrl, types: Map<string, TileId>): s
 /** The differences between two states, field by field. */
 export function stateDifferences(expected: BoardState, actual: BoardState, compareHand: boolean): string[] {
   const differences: string[] = [];
-  const fields = [
-    "levelId",
-    "curScore",
-    "curObs",
-    "curIce",
-    "lockGridArr",
-    "videoGridArr",
-    "obstacleGridArr",
-    "obstacleGridNum",
-    "icecakeGridArr",
-    "icecakeGridNum",
-    "ended",
-  ] as const;
+  // Every field but the stacks and the hand, which are told cell by cell and slot by slot below.
+  const fields = (Object.keys(expected) as (keyof BoardState)[]).filter(
+    (f) => f !== "stacks" && f !== "hand",
+  );
   for (const field of fields) {
     const a = JSON.stringify(expected[field]);
     const b = JSON.stringify(actual[field]);

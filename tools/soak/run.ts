@@ -1,20 +1,9 @@
-// The soak: npm run soak -- [--levels 1-25] [--seeds 4] [--paces human,machine] [--workers 7]
+// The soak: npm run soak -- [--levels 1-25] [--seeds 8] [--paces human,machine] [--workers 7]
 // Replays one game with its trace: npm run soak -- --levels 12 --seed 3 --paces machine --trace
+
+import { option, range } from "../lib/cliOptions";
 import { defaultWorkers, runInWorkers } from "../lib/workerPool";
 import { type Pace, type SoakJob, type SoakResult, soakLevel } from "./soakLevel";
-
-function option(name: string): string | undefined {
-  const at = process.argv.indexOf(name);
-  return at >= 0 ? process.argv[at + 1] : undefined;
-}
-
-/** "4-8,10" lists 4, 5, 6, 7, 8 and 10. */
-function range(text: string): number[] {
-  return text.split(",").flatMap((part) => {
-    const [from, to = from] = part.split("-").map((n) => Number.parseInt(n, 10));
-    return Array.from({ length: to - from + 1 }, (_, i) => from + i);
-  });
-}
 
 function replayCommand(job: SoakJob): string {
   return `npm run soak -- --levels ${job.levelId} --seed ${job.seed} --paces ${job.pace} --trace`;
@@ -23,7 +12,7 @@ function replayCommand(job: SoakJob): string {
 async function main(): Promise<void> {
   const levels = range(option("--levels") ?? "1-25");
   const seeds =
-    option("--seed") !== undefined ? range(option("--seed")!) : range(`1-${option("--seeds") ?? "4"}`);
+    option("--seed") !== undefined ? range(option("--seed")!) : range(`1-${option("--seeds") ?? "8"}`);
   const paces = (option("--paces") ?? "human,machine").split(",") as Pace[];
   const workers = Number.parseInt(option("--workers") ?? String(defaultWorkers()), 10);
   const jobs: SoakJob[] = levels.flatMap((levelId) =>
@@ -54,7 +43,7 @@ async function main(): Promise<void> {
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
   console.log(
     `${results.length} games (levels ${option("--levels") ?? "1-25"}, ${seeds.length} seeds, ${paces.join(" and ")} pace) in ${seconds} s on ${workers} workers: ` +
-      `${sum((r) => r.moves)} drops (${sum((r) => r.dropsInCascade)} during a cascade), ${sum((r) => r.closes)} closes and resumes, ${sum((r) => r.revives)} revives, ` +
+      `${sum((r) => r.moves)} drops (${sum((r) => r.dropsInCascade)} during a cascade), ${sum((r) => r.closes)} closes and resumes (${sum((r) => r.unheldResumes)} amid unsettled drops, not compared), ${sum((r) => r.revives)} revives, ` +
       `${sum((r) => r.checks)} settled checks; ${count("won")} won, ${count("lost")} lost, ${count("cut")} cut off; ${faults.length} with a fault`,
   );
   process.exit(faults.length > 0 ? 1 : 0);

@@ -293,4 +293,18 @@ describe("resuming a level with special cells", () => {
     );
     expect(cellOf(resumed, name(16)).getChildByName("videoBoxUnlock")).toBeNull();
   });
+
+  it("counts the rope and the ice down for a run of ten stored before its clear wave", () => {
+    const game = openWithRow(SPECIAL_ROW);
+    game.ctrl.layStacks({ [SHARED_NEIGHBOUR]: tiles(102, 10) });
+    game.ctrl.saveLvMapData();
+    const key = GameMgr.inst.recordKey;
+    endGame(game);
+    const resumed = openWithRow(SPECIAL_ROW, boot({ storage: { [key]: game.storage.getItem(key)! } }));
+    settle(resumed);
+    expect(resumed.ctrl.MapData.get(SHARED_NEIGHBOUR)).toEqual([]);
+    expect([resumed.ctrl.obstacleGridNum, resumed.ctrl.icecakeGridNum]).toEqual([[1], [2]]);
+    expect(rope(resumed)!.curObstacleNum).toBe(1);
+    expect(iceOn(resumed, FROZEN).map((i) => i.curIceCakeNum)).toEqual([2, 2, 2]);
+  });
 });

@@ -21,6 +21,8 @@ export const EXCHANGE_LINK_DELAY_SECONDS = 0.3;
 export class BoardTouches {
   /** Where the picked-up box sat in its cell. */
   private touchBoxOrigin: Vec2 = { x: 0, y: 0 };
+  /** A blow has struck and waits for its cell's tiles to land: the hammer takes no second one. */
+  private blowWaiting = false;
 
   constructor(
     private readonly ctrl: MapCtrl,
@@ -89,7 +91,7 @@ export class BoardTouches {
       // A locked score box or video box takes no blow; the hammer stays armed.
       if (!c.isGrid(name)) continue;
       // A second blow while the hammer swings would be dropped, and must not count as a use.
-      if (c.isPlaying || this.inMotion(name)) return;
+      if (c.isPlaying || this.blowWaiting || this.inMotion(name)) return;
       this.hammerBlow(name, box, count);
       return;
     }
@@ -108,12 +110,14 @@ export class BoardTouches {
     if (count >= 1) {
       SoundMgr.playSoundFromBundle("resources", MusicName.锤子);
       // A cascade may move tiles into or out of the cell during the swing: the blow lands once they have.
-      c.playCzAni(box, () =>
+      c.playCzAni(box, () => {
+        this.blowWaiting = true;
         this.onceStill(name, () => {
+          this.blowWaiting = false;
           c.propDelet(name, () => this.props.showTipGet(1));
           c.playDeletAni(box);
-        }),
-      );
+        });
+      });
     } else {
       this.spendHammer();
       SoundMgr.playSoundFromBundle("resources", MusicName.锤子);

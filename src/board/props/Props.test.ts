@@ -311,16 +311,21 @@ describe("props while tiles of a move are in the air", () => {
     expect(game.ctrl.MapData.get(A)).toEqual(apples(4));
   });
 
-  it("a blow struck while tiles fly into the cell clears them too, once they have landed", () => {
+  it("a blow struck while tiles fly into the cell clears them too, once they have landed, and takes no second blow meanwhile", () => {
     const game = openWithProps({ props: [1, 0, 0] });
     game.ctrl.winScore = 10_000;
-    layBoard(game.ctrl, { [A]: [102], [B]: apples(3) });
+    layBoard(game.ctrl, { [A]: [102], [B]: apples(8), [C]: [105] });
     tapCell(game, A);
     // The swing has begun over a still cell; a cascade then sends B's apples onto it.
     game.ctrl.checkLink(A);
+    // The swing is over, the apples are still landing: a tap elsewhere is no second blow.
+    game.advance(0.7);
+    expect([game.ctrl.isPlaying, game.ctrl.moveGridArr]).toEqual([false, [B, A]]);
+    tapCell(game, C);
     settle(game);
-    expect([game.ctrl.prop1Times, game.ctrl.MapData.get(A), game.ctrl.MapData.get(B)]).toEqual([1, [], []]);
     expect(boardFaults(game.ctrl)).toEqual([]);
+    expect([game.ctrl.prop1Times, game.ctrl.MapData.get(A), game.ctrl.MapData.get(B)]).toEqual([1, [], []]);
+    expect(game.ctrl.MapData.get(C)).toEqual([105]);
   });
 
   it.each([

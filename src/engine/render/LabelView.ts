@@ -5,13 +5,39 @@ import { cssFontFamily } from "./fontFamilies";
 import { alphaOf, rgbOf } from "./pixiColor";
 import type { View } from "./View";
 
+/** Distinct styles remembered for sharing; past this the oldest is forgotten (texts using it keep it). */
+const STYLES_KEPT = 256;
+
+/**
+ * One Pixi style per distinct look. Pixi keys a text's picture by its string and its style object, so
+ * two counts showing "7" in equal but separate styles are drawn twice; sharing the style draws it once.
+ */
+export class TextStyles {
+  private readonly styles = new Map<string, TextStyle>();
+
+  of(key: string, make: () => TextStyle): TextStyle {
+    let style = this.styles.get(key);
+    if (style) {
+      this.styles.delete(key);
+    } else {
+      style = make();
+      if (this.styles.size >= STYLES_KEPT) this.styles.delete(this.styles.keys().next().value!);
+    }
+    this.styles.set(key, style);
+    return style;
+  }
+}
+
 /** Text anchored by the node's anchor; the layout is redone only when something about it changes. */
 export class LabelView implements View {
   private readonly text = new Text({ text: "" });
   readonly objects = [this.text];
   private styleKey = "";
 
-  constructor(readonly component: Label) {}
+  constructor(
+    readonly component: Label,
+    private readonly styles: TextStyles,
+  ) {}
 
   sync(node: Node): boolean {
     const l = this.component;
@@ -19,7 +45,7 @@ export class LabelView implements View {
     const key = styleKeyOf(l, node);
     if (key !== this.styleKey) {
       this.styleKey = key;
-      t.style = styleOf(l, node);
+      t.style = this.styles.of(key, () => styleOf(l, node));
     }
     if (t.text !== l.string) t.text = l.string;
     t.anchor.set(node.anchorX, 1 - node.anchorY);

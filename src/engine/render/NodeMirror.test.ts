@@ -1,6 +1,7 @@
 import { Container } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Graphics } from "../components/Graphics";
+import { Label } from "../components/Label";
 import { Director } from "../Director";
 import { Node } from "../Node";
 import { NodeMirror } from "./NodeMirror";
@@ -118,6 +119,26 @@ describe("NodeMirror", () => {
       (mirror.containerOf(canvas.getChildByName(name)!)!.children[0] as unknown as { context: unknown })
         .context;
     expect(contextOf("a")).toBe(contextOf("b"));
+  });
+
+  it("gives labels of one look one text style, so Pixi draws a string they share once", () => {
+    scene((c) => {
+      for (const [name, size] of [
+        ["a", 24],
+        ["b", 24],
+        ["c", 30],
+      ] as const) {
+        const n = new Node(name);
+        const label = n.addComponent(Label);
+        label.string = "7";
+        label.fontSize = size;
+        c.addChild(n);
+      }
+    });
+    const styleOf = (name: string) =>
+      (mirror.containerOf(canvas.getChildByName(name)!)!.children[0] as unknown as { style: unknown }).style;
+    expect(styleOf("a")).toBe(styleOf("b"));
+    expect(styleOf("c")).not.toBe(styleOf("a"));
   });
 
   it("gives a node drawn alone a render group of its own, and takes it back", () => {

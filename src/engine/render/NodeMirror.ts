@@ -9,7 +9,7 @@ import { Sprite } from "../components/Sprite";
 import type { Node } from "../Node";
 import { GraphicsContexts } from "./GraphicsContexts";
 import { GraphicsView } from "./GraphicsView";
-import { LabelView } from "./LabelView";
+import { LabelView, TextStyles } from "./LabelView";
 import { MaskView } from "./MaskView";
 import { ParticleView } from "./ParticleView";
 import { SpriteView } from "./SpriteView";
@@ -47,6 +47,7 @@ export class NodeMirror {
   private root: Mirror | null = null;
   private frames = 0;
   private readonly drawings = new GraphicsContexts();
+  private readonly textStyles = new TextStyles();
 
   constructor(
     private readonly stage: Container,
@@ -154,7 +155,7 @@ export class NodeMirror {
     const drawing = () => m.views.find((v) => v instanceof GraphicsView)?.objects[0] ?? null;
     m.views = m.drawn.map((comp) => {
       if (comp instanceof Sprite) return new SpriteView(comp, this.textures);
-      if (comp instanceof Label) return new LabelView(comp);
+      if (comp instanceof Label) return new LabelView(comp, this.textStyles);
       if (comp instanceof Graphics) return new GraphicsView(comp, this.drawings);
       if (comp instanceof ParticleBurst) return new ParticleView(comp, this.textures);
       if (comp instanceof MotionTrail) return new TrailView(comp);
