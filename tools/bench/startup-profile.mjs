@@ -145,7 +145,9 @@ function report(label, rate, runs) {
       .map((r) => r.shownMs.toFixed(0))
       .join(", ")}), ${median(runs.map((r) => r.requests))} requests, ${(
       median(runs.map((r) => r.bytes)) / 1024
-    ).toFixed(0)} kB, pictures still loading at the mark: ${runs.map((r) => r.picturesLoading ?? "?").join(", ")}`,
+    ).toFixed(
+      0,
+    )} kB, pictures still loading at the mark: ${runs.map((r) => r.picturesLoading ?? "?").join(", ")}`,
   );
   console.log(`  marks: ${r0.marks.join(" ")}`);
   console.log(`  files: ${r0.files.join(" | ")}`);
