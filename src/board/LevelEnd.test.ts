@@ -6,6 +6,7 @@ import { EndUI } from "../progression/result/EndUI";
 import { User } from "../progression/User";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { GameMgr } from "../shell/GameMgr";
+import type { GameMapData } from "./GameMapData";
 import { openGameScene } from "./gameScene.testkit";
 import { FAIL_PROP_DELAY_SECONDS, WIN_CLEARANCE_SECONDS } from "./LevelEnd";
 import type { MapCtrl } from "./MapCtrl";
@@ -198,5 +199,24 @@ describe("a won level left during its clearance", () => {
     next.advance(0.1);
     expect(User.getCandy()).toBe(candy);
     expect([next.ctrl.levelId, next.ctrl.isOld]).toEqual([6, false]);
+  });
+});
+
+describe("a score card landing amid a chain of moves", () => {
+  it("leaves the snapshot to the chain's end, which stores the board with the card's points", () => {
+    const game = openLevel(createHeadlessGame(), 2);
+    const { ctrl } = game;
+    layBoard(ctrl, { "0,0": tiles(102, 3), "1,0": tiles(102, 2) });
+    ctrl.saveLvMapData();
+    const settled = JSON.stringify(User.getMapData());
+    ctrl.checkLink("0,0");
+    expect(game.advanceUntil(() => ctrl.isMoving, 1)).toBe(true);
+    ctrl.curScore += 1;
+    ctrl.updateShowScore();
+    expect(JSON.stringify(User.getMapData())).toBe(settled);
+    expect(game.advanceUntil(() => !ctrl.isResolving(), 5)).toBe(true);
+    const stored = User.getMapData() as GameMapData;
+    expect(stored.curScore).toBe(ctrl.curScore + ctrl.pointsOnTheWay());
+    expect(stored.MapData?.values).toContainEqual(tiles(102, 5));
   });
 });

@@ -541,6 +541,11 @@ export class MapCtrl extends Component {
     this.end.winDeletAll(done);
   }
 
+  /** A chain of moves is under way: between two of its steps the board is no state to resume from. */
+  isResolving(): boolean {
+    return this.moveGridArr.length > 0 || this.changeArr.length > 0;
+  }
+
   /** Points already won that the score counter has not shown yet: runs still vanishing, cards still flying. */
   pointsOnTheWay(): number {
     return this.resolver.pointsClearing + this.flights.pointsInFlight;
