@@ -57,11 +57,9 @@ export class LevelEnd {
   /**
    * Writes the snapshot after a refresh, unless the level is over: a card landing after the result
    * screen (or the revive page) has dropped the snapshot must not bring the finished board back.
-   * A card landing amid a chain of moves leaves the snapshot to the chain's end, which stores the
-   * board with these points: a resume can only replay a chain from its start, not from its middle.
    */
   private saveUnlessOver(): void {
-    if (!this.ctrl.isOver && !this.ctrl.isResolving()) this.ctrl.saveLvMapData();
+    if (!this.ctrl.isOver) this.ctrl.saveLvMapData();
   }
 
   updateShowScore(): void {

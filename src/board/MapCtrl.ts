@@ -87,6 +87,8 @@ export class MapCtrl extends Component {
   moveGridArr: CellName[] = [];
   isMoving = false;
   isDelet = false;
+  /** Frozen stacks a resumed snapshot caught at their last crack: thawed at load, visited once it is laid. */
+  private thawedOnResume: CellName[] = [];
 
   // Hand and drag.
   touch1!: Node;
@@ -226,7 +228,7 @@ export class MapCtrl extends Component {
       if (stored !== 0 && stored === this.levelId) {
         this.isOld = true;
         restoreSnapshot(this, this.MapData, snapshot);
-        settleSpentSpecials(this);
+        this.thawedOnResume = settleSpentSpecials(this);
       }
     }
     Common5.dragTar = 0;
@@ -266,7 +268,9 @@ export class MapCtrl extends Component {
     // The stored board goes on where play would have: its pending clears run, a full board is lost.
     if (this.isOld)
       this.withCardPrefab(() =>
-        this.setup.whenOverlaysReady(() => this.resolver.visitAll(cellsToRevisit(this.boardData()))),
+        this.setup.whenOverlaysReady(() =>
+          this.resolver.resume([...cellsToRevisit(this.boardData()), ...this.thawedOnResume]),
+        ),
       );
   }
 
@@ -541,9 +545,17 @@ export class MapCtrl extends Component {
     this.end.winDeletAll(done);
   }
 
-  /** A chain of moves is under way: between two of its steps the board is no state to resume from. */
+  /**
+   * A chain of moves, a clear wave or a rope or ice card (a thawed stack is visited when its card lands)
+   * is under way: between two of its steps the board is no state to resume from.
+   */
   isResolving(): boolean {
-    return this.moveGridArr.length > 0 || this.changeArr.length > 0;
+    return (
+      this.isDelet ||
+      this.moveGridArr.length > 0 ||
+      this.changeArr.length > 0 ||
+      this.flights.goalCardsInFlight > 0
+    );
   }
 
   /** Points already won that the score counter has not shown yet: runs still vanishing, cards still flying. */
@@ -579,8 +591,13 @@ export class MapCtrl extends Component {
 
   // ---- snapshot ----
 
-  /** Stores the level as it stands in the user record and saves the record. */
+  /**
+   * Stores the level as it stands in the user record and saves the record. Amid a chain of moves or a
+   * clear wave the snapshot is left to the chain's end, which stores the board with everything that
+   * happened meanwhile: a resume replays a chain only from its start, never from its middle.
+   */
   saveLvMapData(): void {
+    if (this.isResolving()) return;
     const data: GameMapData = snapshotOf(this);
     // Points of runs already off the board belong to the level, though the counter has not shown them.
     data.curScore += this.pointsOnTheWay();

@@ -82,6 +82,18 @@ export class Resolver {
     }
   }
 
+  /** A resumed board: its waiting runs of ten are visited (their wave follows), a full one awaits its loss. */
+  resume(waitingClears: readonly CellName[]): void {
+    if (waitingClears.length > 0) {
+      this.visitAll(waitingClears);
+      return;
+    }
+    const c = this.ctrl;
+    const [anyCell] = Object.keys(c.boardData().stacks);
+    if (anyCell !== undefined && isLossPosition(c.boardData(), c.canDestoryArr))
+      c.scheduleOnce(() => this.recheckLoss(anyCell), LOSS_RECHECK_SECONDS);
+  }
+
   /** Visits the cells as one resolution, in the given order. */
   visitAll(cells: readonly CellName[]): void {
     const [first, ...rest] = cells;

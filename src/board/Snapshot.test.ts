@@ -7,6 +7,7 @@ import { openGameScene } from "./gameScene.testkit";
 import type { MapCtrl } from "./MapCtrl";
 import { layBoard, mismatchedBoard, openLevel, settle, stacksOf } from "./resolution.testkit";
 import { cellNameOfNumber } from "./rules/boardLayout";
+import { topRun } from "./rules/stacks";
 import { settleSpentSpecials } from "./SnapshotRestore";
 
 type BoardGame = HeadlessGame & { ctrl: MapCtrl };
@@ -104,10 +105,11 @@ describe("the snapshot record", () => {
   });
 });
 
-describe("a snapshot written while a clear wave runs", () => {
-  it("counts the wave's points, whose run is gone from the stored board, so a level left then keeps them", () => {
+describe("a save point while a clear wave runs", () => {
+  it("keeps the board stored before the wave, so a level left then runs the wave again and keeps its points", () => {
     const game = openLevel(createHeadlessGame());
     const { ctrl } = game;
+    ctrl.winScore = 10_000;
     layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
     ctrl.checkLink("0,0");
     game.advanceUntil(() => ctrl.isDelet, 5);
@@ -115,10 +117,27 @@ describe("a snapshot written while a clear wave runs", () => {
     // A save point inside the wave: a landing card, the hammer or a video box.
     ctrl.saveLvMapData();
     const stored = User.getMapData() as GameMapData;
-    expect(stored.MapData?.values[stored.MapData.keys.indexOf("0,0")]).toEqual([]);
-    expect(stored.curScore).toBe(10);
+    expect(stored.MapData?.values).toContainEqual(tiles(101, 10));
+    expect(stored.curScore).toBe(0);
     const next = reopen(game);
+    game.engine.director.getScene()?.destroy();
+    settle(next);
     expect(next.ctrl.curScore).toBe(10);
+    expect(stacksOf(next.ctrl)).toEqual(stacksOf(ctrl));
+  });
+
+  it("stores the wave's points once it has ended while its cards still fly", () => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    ctrl.winScore = 10_000;
+    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
+    ctrl.checkLink("0,0");
+    game.advanceUntil(() => ctrl.isDelet, 5);
+    game.advanceUntil(() => !ctrl.isDelet, 5);
+    expect(ctrl.pointsOnTheWay()).toBeGreaterThan(0);
+    ctrl.saveLvMapData();
+    expect((User.getMapData() as GameMapData).curScore).toBe(10);
+    expect(reopen(game).ctrl.curScore).toBe(10);
   });
 });
 
@@ -220,18 +239,32 @@ describe("a level closed in the middle of a resolution", () => {
     expect(reviveOffered(next)).toBe(true);
   });
 
-  it("reopens and finishes a cascade its snapshot caught halfway", () => {
+  it("leaves neighbours with equal tops as stored, as play leaves them until something visits them", () => {
     const game = openLevel(createHeadlessGame());
     const { ctrl } = game;
     ctrl.winScore = 10_000;
-    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
+    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": [102, 101] });
     ctrl.saveLvMapData();
     const next = reopen(game);
     game.engine.director.getScene()?.destroy();
     settle(next);
-    expect([next.ctrl.MapData.get("0,0"), next.ctrl.MapData.get("1,0")]).toEqual([[], []]);
-    expect(next.ctrl.curScore).toBe(10);
+    expect(stacksOf(next.ctrl)).toEqual(stacksOf(ctrl));
     expect(next.ctrl.isOver).toBe(false);
+  });
+
+  it("visits a frozen stack its snapshot caught at the last crack, as its landing card would have", () => {
+    const game = openLevel(createHeadlessGame());
+    const { ctrl } = game;
+    ctrl.winScore = 10_000;
+    layBoard(ctrl, { "0,0": tiles(102, 3), "1,0": [101, 102, 102] });
+    Object.assign(ctrl, { icecakeGridArr: ["1,0"], icecakeGridNum: [0] });
+    ctrl.saveLvMapData();
+    const next = reopen(game);
+    game.engine.director.getScene()?.destroy();
+    settle(next);
+    expect(next.ctrl.curIce).toBe(1);
+    const runs = ["0,0", "1,0"].map((cell) => topRun(next.ctrl.MapData.get(cell) ?? []));
+    expect(runs).toContain(5);
   });
 
   it("leaves a settled board as it was stored", () => {

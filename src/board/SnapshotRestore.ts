@@ -1,7 +1,7 @@
 import type { Dictionary } from "../engine/Dictionary";
 import type { BoardData } from "./rules/boardData";
 import type { CellName } from "./rules/cellNames";
-import type { Stack } from "./rules/stacks";
+import { reachesClear, type Stack } from "./rules/stacks";
 
 /** Snapshot fields copied onto the controller field of the same name when a level resumes. */
 export const SNAPSHOT_NUMBER_FIELDS = [
@@ -88,8 +88,9 @@ export interface SpentSpecialsTarget {
  * A snapshot written while a rope's last cut or an ice block's last crack was still animating holds
  * that cell with nothing left on it, and nothing would ever free it. Such a cell is freed (or its
  * stack thawed) at once and counted towards its goal, as the finished animation would have done.
+ * Gives the thawed stacks, which play would visit once their card landed.
  */
-export function settleSpentSpecials(target: SpentSpecialsTarget): void {
+export function settleSpentSpecials(target: SpentSpecialsTarget): CellName[] {
   const keep = (names: string[], counts: number[]) => names.map((_, i) => (counts[i] ?? 1) > 0);
   const ropes = keep(target.obstacleGridArr, target.obstacleGridNum);
   const ice = keep(target.icecakeGridArr, target.icecakeGridNum);
@@ -97,18 +98,19 @@ export function settleSpentSpecials(target: SpentSpecialsTarget): void {
   target.curIce += ice.filter((kept) => !kept).length;
   target.obstacleGridArr = target.obstacleGridArr.filter((_, i) => ropes[i]);
   target.obstacleGridNum = target.obstacleGridNum.filter((_, i) => ropes[i] ?? true);
+  const thawed = target.icecakeGridArr.filter((_, i) => !ice[i]);
   target.icecakeGridArr = target.icecakeGridArr.filter((_, i) => ice[i]);
   target.icecakeGridNum = target.icecakeGridNum.filter((_, i) => ice[i] ?? true);
+  return thawed;
 }
 
 /**
- * The cells a resumed level visits once, in key order: every stack but the frozen ones (they wait
- * for their thaw). A snapshot can be written in the middle of a resolution, with a run of ten
- * waiting for its wave or a full board waiting for its loss; a settled board has no partners, so on
- * it the visits only list those runs and test for the loss.
+ * The cells a resumed level visits once, in key order: the stacks whose top run of ten was waiting for
+ * its wave (frozen ones wait for their thaw). Other stacks stand as stored, since live play leaves
+ * neighbours with equal tops alone until something visits them (a level's pre-filled stacks, say).
  */
 export function cellsToRevisit(board: BoardData): CellName[] {
   return Object.keys(board.stacks).filter(
-    (name) => board.stacks[name].length > 0 && !board.icecakeGridArr.includes(name),
+    (name) => reachesClear(board.stacks[name]) && !board.icecakeGridArr.includes(name),
   );
 }

@@ -99,9 +99,11 @@ export class IceCakeUnlock extends Component {
     ctrl.curIce += 1;
     const cell = ctrl.cellNode(name);
     if (!cell) return;
+    // The visit starts before the counter's refresh saves, so that save waits for the visit's chain
+    // to end: a snapshot never holds a thawed stack its visit has not reached.
     ctrl.flyIce(cell, () => {
-      ctrl.updateShowIce();
       ctrl.checkLink(name);
+      ctrl.updateShowIce();
     });
   }
 }
