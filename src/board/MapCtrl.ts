@@ -87,8 +87,6 @@ export class MapCtrl extends Component {
   moveGridArr: CellName[] = [];
   isMoving = false;
   isDelet = false;
-  /** Frozen stacks a resumed snapshot caught at their last crack: thawed at load, visited once it is laid. */
-  private thawedOnResume: CellName[] = [];
 
   // Hand and drag.
   touch1!: Node;
@@ -218,6 +216,8 @@ export class MapCtrl extends Component {
     SoundMgr.preloadEffects(PLAY_SOUNDS);
     const snapshot = User.getMapData();
     this.startTime = getEngine().clock.nowMs();
+    // Frozen stacks a resumed snapshot caught at their last crack: thawed now, visited once laid.
+    let thawedOnResume: CellName[] = [];
     if (snapshot) {
       this.levelId = User.getLevel();
       if (this.levelId >= Common5.maxLv) {
@@ -228,7 +228,7 @@ export class MapCtrl extends Component {
       if (stored !== 0 && stored === this.levelId) {
         this.isOld = true;
         restoreSnapshot(this, this.MapData, snapshot);
-        this.thawedOnResume = settleSpentSpecials(this);
+        thawedOnResume = settleSpentSpecials(this);
       }
     }
     Common5.dragTar = 0;
@@ -269,7 +269,7 @@ export class MapCtrl extends Component {
     if (this.isOld)
       this.withCardPrefab(() =>
         this.setup.whenOverlaysReady(() =>
-          this.resolver.resume([...cellsToRevisit(this.boardData()), ...this.thawedOnResume]),
+          this.resolver.resume([...cellsToRevisit(this.boardData()), ...thawedOnResume]),
         ),
       );
   }

@@ -106,13 +106,19 @@ describe("the snapshot record", () => {
 });
 
 describe("a save point while a clear wave runs", () => {
-  it("keeps the board stored before the wave, so a level left then runs the wave again and keeps its points", () => {
+  /** Level 2 with two stacks of five that merge into a ten; gives the game once its wave has begun. */
+  function waveBegun(): BoardGame {
     const game = openLevel(createHeadlessGame());
+    game.ctrl.winScore = 10_000;
+    layBoard(game.ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
+    game.ctrl.checkLink("0,0");
+    game.advanceUntil(() => game.ctrl.isDelet, 5);
+    return game;
+  }
+
+  it("keeps the board stored before the wave, so a level left then runs the wave again and keeps its points", () => {
+    const game = waveBegun();
     const { ctrl } = game;
-    ctrl.winScore = 10_000;
-    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
-    ctrl.checkLink("0,0");
-    game.advanceUntil(() => ctrl.isDelet, 5);
     game.advance(0.3);
     // A save point inside the wave: a landing card, the hammer or a video box.
     ctrl.saveLvMapData();
@@ -127,12 +133,8 @@ describe("a save point while a clear wave runs", () => {
   });
 
   it("stores the wave's points once it has ended while its cards still fly", () => {
-    const game = openLevel(createHeadlessGame());
+    const game = waveBegun();
     const { ctrl } = game;
-    ctrl.winScore = 10_000;
-    layBoard(ctrl, { "0,0": tiles(101, 5), "1,0": tiles(101, 5) });
-    ctrl.checkLink("0,0");
-    game.advanceUntil(() => ctrl.isDelet, 5);
     game.advanceUntil(() => !ctrl.isDelet, 5);
     expect(ctrl.pointsOnTheWay()).toBeGreaterThan(0);
     ctrl.saveLvMapData();

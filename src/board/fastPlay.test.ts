@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createHeadlessGame } from "../headless";
-import { playFast } from "./fastPlay.testkit";
+import { type FastPlayReport, playFast } from "./fastPlay.testkit";
 import { openLevel } from "./resolution.testkit";
 
 // Levels with plain boards and with score boxes, video boxes, ropes and ice.
@@ -9,38 +9,36 @@ const SEEDS = [1, 2, 3, 4];
 /** A few hundred simulated seconds per level: generous for a busy machine. */
 const LEVEL_TIMEOUT_MS = 120_000;
 
-describe("fast play, drops made as soon as the hand allows", () => {
-  it.each(LEVELS)(
-    "leaves every settled board of level %i drawn as it stands, with no run of ten on top",
-    (level) => {
-      let duringCascade = 0;
-      for (const seed of SEEDS) {
-        const game = openLevel(createHeadlessGame({ seed }), level);
-        const report = playFast(game, seed * 7919 + level, { maxDrops: 120 });
-        game.engine.director.getScene()?.destroy();
-        expect({ seed, faults: report.faults }).toEqual({ seed, faults: [] });
-        duringCascade += report.dropsDuringCascade;
-      }
-      // The check means something only if many drops met a running cascade.
-      expect(duringCascade).toBeGreaterThan(20);
-    },
-    LEVEL_TIMEOUT_MS,
-  );
-});
+/** Each pass plays every seed of a level; the count of its moves met by a running cascade must be large. */
+const PASSES = [
+  {
+    title: "fast play, drops made as soon as the hand allows",
+    salt: 7919,
+    props: false,
+    duringCascade: (report: FastPlayReport) => report.dropsDuringCascade,
+  },
+  {
+    title: "fast play with the hammer and the exchange used at once, cascade or not",
+    salt: 104_729,
+    props: true,
+    duringCascade: (report: FastPlayReport) => report.propTriesDuringCascade,
+  },
+];
 
-describe("fast play with the hammer and the exchange used at once, cascade or not", () => {
+describe.each(PASSES)("$title", ({ salt, props, duringCascade }) => {
   it.each(LEVELS)(
     "leaves every settled board of level %i drawn as it stands, with no run of ten on top",
     (level) => {
-      let duringCascade = 0;
+      let metCascade = 0;
       for (const seed of SEEDS) {
         const game = openLevel(createHeadlessGame({ seed }), level);
-        const report = playFast(game, seed * 104_729 + level, { maxDrops: 120, props: true });
+        const report = playFast(game, seed * salt + level, { maxDrops: 120, props });
         game.engine.director.getScene()?.destroy();
         expect({ seed, faults: report.faults }).toEqual({ seed, faults: [] });
-        duringCascade += report.propTriesDuringCascade;
+        metCascade += duringCascade(report);
       }
-      expect(duringCascade).toBeGreaterThan(20);
+      // The check means something only if many moves met a running cascade.
+      expect(metCascade).toBeGreaterThan(20);
     },
     LEVEL_TIMEOUT_MS,
   );

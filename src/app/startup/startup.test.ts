@@ -31,6 +31,18 @@ const restoreAfterTest: (() => void)[] = [];
 
 const ASSETS = fileURLToPath(new URL("../../../assets", import.meta.url));
 
+/** Holds every remote table request; each entry answers its request with the shipped table. */
+function holdRemoteTables(): (() => void)[] {
+  const answers: (() => void)[] = [];
+  vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((req, onDone) => {
+    const name = req.url.includes("LevelConfig") ? "LevelConfig" : "MapConfig";
+    answers.push(() =>
+      onDone({ status: 200, text: readFileSync(join(ASSETS, "subRes_config", `${name}.json`), "utf8") }),
+    );
+  });
+  return answers;
+}
+
 /** A copy of the game's assets whose settings row switches the remote tables on, for the shipped 25 levels. */
 function remoteTablesAssets(): string {
   const dir = mkdtempSync(join(tmpdir(), "assets-"));
@@ -150,13 +162,7 @@ describe("start-up", () => {
 
   it("gives a remote table whose answer never ends 10 s, then toasts the network error and ignores a late answer", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const answers: (() => void)[] = [];
-    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((req, onDone) => {
-      const name = req.url.includes("LevelConfig") ? "LevelConfig" : "MapConfig";
-      answers.push(() =>
-        onDone({ status: 200, text: readFileSync(join(ASSETS, "subRes_config", `${name}.json`), "utf8") }),
-      );
-    });
+    const answers = holdRemoteTables();
     const game = createHeadlessGame({ assetsDir: remoteTablesAssets() });
     expect(game.advanceUntil(() => answers.length === 1, 10)).toBe(true);
     game.advance(9.9);
@@ -171,13 +177,7 @@ describe("start-up", () => {
   });
 
   it("goes on with remote tables that answer within the time limit", () => {
-    const answers: (() => void)[] = [];
-    vi.spyOn(FetchHttpClient.prototype, "request").mockImplementation((req, onDone) => {
-      const name = req.url.includes("LevelConfig") ? "LevelConfig" : "MapConfig";
-      answers.push(() =>
-        onDone({ status: 200, text: readFileSync(join(ASSETS, "subRes_config", `${name}.json`), "utf8") }),
-      );
-    });
+    const answers = holdRemoteTables();
     const game = createHeadlessGame({ assetsDir: remoteTablesAssets() });
     for (const table of [0, 1]) {
       expect(game.advanceUntil(() => answers.length > table, 10)).toBe(true);
