@@ -1,7 +1,8 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
-import numberFontUrl from "./app/generated/number-font.woff2?url";
-import { bootGame, STARTUP_PICTURES, scenesAfterNotice } from "./app/registerGame";
-import { AppConfig, hostSettings } from "./app/startup/AppConfig";
+// The digits' font is a few kilobytes: it comes inside the script, one request fewer before the first frame.
+import numberFontUrl from "./app/generated/number-font.woff2?inline";
+import { bootGame, scenesAfterNotice } from "./app/registerGame";
+import { hostSettings } from "./app/startup/AppConfig";
 import { prepareDuringNotice } from "./app/startup/prepareAhead";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
@@ -14,14 +15,16 @@ import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
 import { Settings } from "./shell/settings";
 
-const files = import.meta.glob("/assets/**/*.{json,svg,png,mp3}", {
+const files = import.meta.glob("/assets/**/*.{svg,png,mp3}", {
   query: "?url",
   import: "default",
   eager: true,
 });
-const urls = Object.fromEntries(
-  Object.entries(files).map(([path, url]) => [path.replace(/^\/assets\//, ""), url as string]),
-);
+// Every JSON file (picture manifests, local tables) is read by the start-up chain: they come inside
+// the script, so the chain reads them without a request (eight fewer before the home scene).
+const jsonFiles = import.meta.glob("/assets/**/*.json", { query: "?raw", import: "default", eager: true });
+const byAssetPath = (glob: Record<string, unknown>) =>
+  Object.fromEntries(Object.entries(glob).map(([path, v]) => [path.replace(/^\/assets\//, ""), v as string]));
 /** Development and e2e builds carry the test hook and the test scenes; the release build does not. */
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
 Settings.testBuild = testBuild;
@@ -31,10 +34,7 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
-  const assetSource = new UrlAssetSource(urls);
-  // The start-up chain opens these bundles one after another once the notice is over; their manifests
-  // and tables come down now, side by side, while the renderer starts and the notice shows.
-  assetSource.prefetchJson([STARTUP_PICTURES, ...AppConfig.startupBundles]);
+  const assetSource = new UrlAssetSource(byAssetPath(files), byAssetPath(jsonFiles));
 
   // Cloud save of the web build: its host set's record server; development and test builds may name
   // one with ?cloudSave=<address> (a release ignores it, so no page can send records elsewhere).

@@ -2,10 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { UrlAssetSource } from "./UrlAssetSource";
 
 const URLS = {
-  "main/Textures/manifest.json": "/m.json",
   "main/Textures/a.svg": "/a.svg",
-  "subRes_config/LevelConfig.json": "/level.json",
   "subRes_config/MapConfig.json": "/map.json",
+};
+const SHIPPED = {
+  "main/Textures/manifest.json": JSON.stringify({ pictures: [{ path: "Textures/a", width: 4, height: 2 }] }),
+  "subRes_config/LevelConfig.json": JSON.stringify({ rows: [1, 2] }),
+  "subRes_config/Broken.json": "{ rows: ",
 };
 
 function fakeFetch(answers: Record<string, unknown>) {
@@ -19,54 +22,48 @@ function fakeFetch(answers: Record<string, unknown>) {
   return asked;
 }
 
-const read = (source: UrlAssetSource, url: string) =>
-  new Promise<[string | null, unknown]>((resolve) => source.readJson(url, (e, d) => resolve([e, d])));
+/** Everything a bundle's open and then a read of one of its files answered inside the calls. */
+function openThenRead(source: UrlAssetSource, bundle: string, path?: string): unknown[] {
+  const answers: unknown[] = [];
+  source.openBundle(bundle, (error, listing) => {
+    answers.push(error ?? listing);
+    const url = path && listing?.files[path]?.url;
+    if (url) source.readJson(url, (e, data) => answers.push(e ?? data));
+  });
+  return answers;
+}
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe("UrlAssetSource", () => {
-  it("fetches every JSON file of the named bundles at once, and no pictures", () => {
+  it("opens a bundle and reads its shipped files inside the calls, without a request", () => {
     const asked = fakeFetch({});
-    new UrlAssetSource(URLS).prefetchJson(["main", "subRes_config"]);
-    expect(asked.sort()).toEqual(["/level.json", "/m.json", "/map.json"]);
-  });
-
-  it("answers a later read from the early fetch, and fetches anew after that", async () => {
-    const asked = fakeFetch({ "/level.json": { rows: 1 } });
-    const source = new UrlAssetSource(URLS);
-    source.prefetchJson(["subRes_config"]);
-    expect(await read(source, "/level.json")).toEqual([null, { rows: 1 }]);
-    expect(asked.filter((u) => u === "/level.json")).toHaveLength(1);
-    await read(source, "/level.json");
-    expect(asked.filter((u) => u === "/level.json")).toHaveLength(2);
-  });
-
-  it("answers inside the call once the early fetches have come, so a chain of reads needs no network callback", async () => {
-    fakeFetch({ "/m.json": { pictures: [] }, "/level.json": { rows: 1 } });
-    const source = new UrlAssetSource(URLS);
-    source.prefetchJson(["main", "subRes_config"]);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const answers: unknown[] = [];
-    source.openBundle("main", (error, listing) => {
-      answers.push(error ?? Object.keys(listing!.files));
-      source.readJson("/level.json", (e, data) => answers.push(e ?? data));
-    });
-    expect(answers).toEqual([["Textures/a"], { rows: 1 }]);
-  });
-
-  it("reports a failed early fetch to the reader", async () => {
-    fakeFetch({});
-    const source = new UrlAssetSource(URLS);
-    source.prefetchJson(["subRes_config"]);
-    const [error] = await read(source, "/map.json");
-    expect(error).toMatch(/HTTP 404/);
-  });
-
-  it("opens a bundle with the sizes of its prefetched picture manifest", async () => {
-    fakeFetch({ "/m.json": { pictures: [{ path: "Textures/a", width: 4, height: 2 }] } });
-    const source = new UrlAssetSource(URLS);
-    source.prefetchJson(["main"]);
-    const listing = await new Promise((resolve) => source.openBundle("main", (_e, l) => resolve(l)));
+    const source = new UrlAssetSource(URLS, SHIPPED);
+    const [listing] = openThenRead(source, "main");
     expect(listing).toMatchObject({ pictures: { "Textures/a": { width: 4, height: 2 } } });
+    expect(openThenRead(source, "subRes_config", "LevelConfig")[1]).toEqual({ rows: [1, 2] });
+    expect(asked).toEqual([]);
+  });
+
+  it("parses a shipped file anew on every read, so one reader's changes reach no other", () => {
+    const source = new UrlAssetSource(URLS, SHIPPED);
+    const first = openThenRead(source, "subRes_config", "LevelConfig")[1] as { rows: number[] };
+    first.rows.push(3);
+    expect(openThenRead(source, "subRes_config", "LevelConfig")[1]).toEqual({ rows: [1, 2] });
+  });
+
+  it("reports a shipped file that is not JSON to its reader", () => {
+    const [, error] = openThenRead(new UrlAssetSource(URLS, SHIPPED), "subRes_config", "Broken");
+    expect(error).toMatch(/SyntaxError/);
+  });
+
+  it("fetches a JSON file that did not ship, and reports a failed fetch to its reader", async () => {
+    const asked = fakeFetch({});
+    const source = new UrlAssetSource(URLS, SHIPPED);
+    const [error] = await new Promise<[string | null, unknown]>((resolve) =>
+      source.readJson("/map.json", (e, d) => resolve([e, d])),
+    );
+    expect(asked).toEqual(["/map.json"]);
+    expect(error).toMatch(/HTTP 404/);
   });
 });

@@ -1,55 +1,27 @@
 import { buildListing, readPictureManifest } from "../assets/listing";
 import type { AssetSource, BundleListing, SourceCallback } from "../assets/types";
 
-/** A JSON file asked for early; `settled` holds its answer once it has come. */
-interface EarlyRead {
-  request: Promise<unknown>;
-  settled?: { error: string | null; data: unknown };
-}
-
 /**
  * Bundles served over HTTP. `urls` maps each asset file ("subRes/Textures/a.svg") to the URL the build
- * gave it; picture manifests are fetched when their bundle opens, unless `prefetchJson` asked for them
- * earlier. What an early fetch has already brought is answered at once, so a chain of opens and reads
- * over prefetched files waits for no network callback.
+ * gave it; `shippedJson` maps JSON files that came inside the script to their text, read without a
+ * request and answered inside the call, so a chain of opens and reads over them waits for no network
+ * callback. Each read parses the text anew, as a fetch would.
  */
 export class UrlAssetSource implements AssetSource {
-  /** Each bundle's files, relative path and URL. */
+  /** Each bundle's files, relative path and URL (a shipped file's URL is its asset path). */
   private readonly files = new Map<string, [relativePath: string, url: string][]>();
-  /** JSON fetches already under way or done, by URL; each is read once. */
-  private early = new Map<string, EarlyRead>();
+  private readonly shipped: ReadonlyMap<string, string>;
 
-  constructor(urls: Record<string, string>) {
-    for (const [path, url] of Object.entries(urls)) {
+  constructor(urls: Record<string, string>, shippedJson: Record<string, string> = {}) {
+    this.shipped = new Map(Object.entries(shippedJson));
+    const all = { ...urls, ...Object.fromEntries(Object.keys(shippedJson).map((path) => [path, path])) };
+    for (const [path, url] of Object.entries(all)) {
       const slash = path.indexOf("/");
       if (slash < 0) continue;
       const bundle = path.slice(0, slash);
       const list = this.files.get(bundle) ?? [];
       list.push([path.slice(slash + 1), url]);
       this.files.set(bundle, list);
-    }
-  }
-
-  /**
-   * Starts fetching, all at once, the JSON files (picture manifests and tables) of the named bundles,
-   * so that opening those bundles and reading their tables later waits for nothing.
-   */
-  prefetchJson(bundles: readonly string[]): void {
-    for (const name of bundles) {
-      for (const [, url] of this.filesOf(name)) {
-        if (!/\.json($|[?#])/.test(url) || this.early.has(url)) continue;
-        const read: EarlyRead = { request: fetchJson(url) };
-        // Nobody may ever read it; the reader that does sees the failure then.
-        read.request.then(
-          (data) => {
-            read.settled = { error: null, data };
-          },
-          (err: unknown) => {
-            read.settled = { error: String(err), data: null };
-          },
-        );
-        this.early.set(url, read);
-      }
     }
   }
 
@@ -104,18 +76,22 @@ export class UrlAssetSource implements AssetSource {
     return this.files.get(bundle) ?? [];
   }
 
-  /**
-   * A prefetched answer is handed out once, at once if it has come; a later read of the same file
-   * fetches it anew.
-   */
   private json(url: string, done: SourceCallback<unknown>): void {
-    const early = this.early.get(url);
-    this.early.delete(url);
-    if (early?.settled) return done(early.settled.error, early.settled.data);
-    (early?.request ?? fetchJson(url)).then(
-      (data) => done(null, data),
-      (err: unknown) => done(String(err), null),
-    );
+    const text = this.shipped.get(url);
+    if (text === undefined) {
+      fetchJson(url).then(
+        (data) => done(null, data),
+        (err: unknown) => done(String(err), null),
+      );
+      return;
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(text);
+    } catch (err) {
+      return done(String(err), null);
+    }
+    done(null, data);
   }
 }
 

@@ -1,9 +1,10 @@
-import { CanvasTextMetrics, Container, type Renderer, WebGLRenderer } from "pixi.js";
+import { CanvasTextMetrics, Container, GlLimitsSystem, type Renderer, WebGLRenderer } from "pixi.js";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type Director, type ScreenInsets } from "../Director";
 import { startFrameLoop } from "../FrameLoop";
 import type { Rect, Vec2 } from "../math";
 import type { Node } from "../Node";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
+import { measureFontsOncePerFamily } from "./fontMetrics";
 import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
 import { prepareScene } from "./prepareScene";
@@ -124,6 +125,25 @@ function createWebGLContext(): {
   return smooth;
 }
 
+/** Texture units one batch may bind (Pixi takes as many as the GPU has, up to 16). */
+const MAX_BATCH_TEXTURES = 8;
+let batchTexturesCapped = false;
+
+/**
+ * Pixi's batch and graphics shaders branch once per texture unit; at 16 units their compiles hold the
+ * first frame (~150 ms on software WebGL), at 8 they cost a fraction of that and a batch rarely needs
+ * more. The cap goes in where Pixi reads the limits, before its pipes build those shaders.
+ */
+function capBatchTextures(): void {
+  if (batchTexturesCapped) return;
+  batchTexturesCapped = true;
+  const readLimits = GlLimitsSystem.prototype.contextChange;
+  GlLimitsSystem.prototype.contextChange = function (this: GlLimitsSystem) {
+    readLimits.call(this);
+    this.maxBatchableTextures = Math.min(MAX_BATCH_TEXTURES, this.maxBatchableTextures);
+  };
+}
+
 async function createRenderer(background: string): Promise<Renderer> {
   const base = {
     width: DESIGN_WIDTH,
@@ -137,6 +157,7 @@ async function createRenderer(background: string): Promise<Renderer> {
     const { canvas, gl } = createWebGLContext();
     const renderer = new WebGLRenderer();
     // Pixi's option is typed for WebGL 2 but takes either version.
+    capBatchTextures();
     await renderer.init({ ...base, canvas, context: gl as WebGL2RenderingContext });
     return renderer;
   } catch (err) {
@@ -154,6 +175,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   // With the canvas's own letter spacing Pixi measures a text whole, instead of splitting it into
   // graphemes, whose first split loads the break rules: a long first frame on a slow phone.
   CanvasTextMetrics.experimentalLetterSpacing = true;
+  measureFontsOncePerFamily();
   // The font download starts first: making the WebGL context holds the thread for a while.
   const fontsLoaded = loadFonts(options.fonts ?? []);
   const [renderer] = await Promise.all([createRenderer(options.background), fontsLoaded]);
