@@ -49,7 +49,11 @@ test("a mouse drop merges and clears ten, the score lands, and a reload resumes 
   const dropped = await level(page);
   assert.deepEqual(dropped.cells["0,0"].stack, Array(10).fill(101));
   await page.waitForFunction(
-    () => window.__game.mapCtrl().node.children.some((c) => c.name === "card"),
+    () =>
+      window.__game
+        .mapCtrl()
+        .node.getChildByName("flights")
+        ?.children.some((c) => c.name === "card"),
     null,
   );
   await waitGameSeconds(page, 0.12);
@@ -61,7 +65,15 @@ test("a mouse drop merges and clears ten, the score lands, and a reload resumes 
   await waitGameSeconds(page, 0.15);
   await screenshot("clear-burst");
 
-  await page.waitForFunction(() => !!window.__game.find("flyScoreCard"), null);
+  // Score cards wait, hidden, in their layer between flights.
+  await page.waitForFunction(
+    () =>
+      window.__game.director
+        .getScene()
+        .findDeep("flyingCards")
+        ?.children.some((c) => c.active && c.name === "flyScoreCard"),
+    null,
+  );
   await waitGameSeconds(page, 0.45);
   await screenshot("card-flight");
 

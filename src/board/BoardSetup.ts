@@ -5,6 +5,7 @@ import { Label } from "../engine/components/Label";
 import type { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { Common5 } from "../shell/Common5";
+import { addBoardLayers } from "./BoardLayers";
 import { IceCakeUnlock } from "./cells/IceCakeUnlock";
 import { ObstacleUnlock } from "./cells/ObstacleUnlock";
 import { ScoreBoxUnlock } from "./cells/ScoreBoxUnlock";
@@ -177,6 +178,7 @@ export class BoardSetup {
       cell.drawnAlone = true;
     }
     this.drawPlate();
+    addBoardLayers(c.node);
   }
 
   /** A resumed level: the tiles of every stored stack. */

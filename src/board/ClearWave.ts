@@ -1,17 +1,17 @@
 import { ParticleBurst } from "../engine/components/ParticleBurst";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
-import { Common5 } from "../shell/Common5";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { MusicName, SoundMgr } from "../shell/SoundMgr";
 import { Utilit } from "../shell/Utilit";
-import { FMSpine } from "../shell/view/FMSpine";
+import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
+import { SHARD_COLORS } from "./effectPrefabs";
 import type { MapCtrl } from "./MapCtrl";
 import type { CellName } from "./rules/cellNames";
 import { type Clear, planClearWave } from "./rules/resolution";
 import { stackTopRise } from "./rules/stackHeight";
 import { boxOf, fruitColorOf } from "./TileFactory";
-import { FLIGHT_LAYER, tilesTopDown } from "./Transfer";
+import { tilesTopDown } from "./Transfer";
 
 export const CLEAR_STAGGER_SECONDS = 0.05;
 export const VANISH_SECONDS = 0.2;
@@ -87,31 +87,33 @@ export class ClearWave {
 
   /** The burst at the top of the stack, drawn over the neighbouring cells; its "play" event throws the shards. */
   private playBurst(cell: Node, tileCount: number, type: number): void {
-    const board = this.ctrl.node;
+    const { bursts, starts } = this.ctrl.effects;
     const at = { x: cell.x, y: cell.y + stackTopRise(tileCount) };
-    Common5.getPrefabFromBundle("subRes", "Prefabs/delAni", board, (result) => {
-      const ani = result as Node | null;
-      if (!ani) return;
-      ani.setPosition(at.x, at.y);
-      ani.zIndex = FLIGHT_LAYER * 2;
-      const spine = ani.addComponent(FMSpine);
-      spine.addEvent("play", () => this.throwShards(at, type));
-      spine.onceComplete(() => ani.destroy());
-      spine.setAnimation("play", false);
-    });
+    starts.add(() =>
+      bursts.use((ani) => {
+        const skeleton = ani.getComponent(FMSkeletonExtend);
+        if (!skeleton) return bursts.give(ani);
+        ani.setPosition(at.x, at.y);
+        skeleton.clearListeners();
+        skeleton.onEvent((_track, name) => {
+          if (name === "play") this.throwShards(at, type);
+        });
+        skeleton.onComplete(() => bursts.give(ani));
+        skeleton.setAnimation(0, "play", false);
+      }),
+    );
   }
 
   private throwShards(at: { x: number; y: number }, type: number): void {
-    const board = this.ctrl.node;
-    Common5.getPrefabFromBundle("subRes", "Particle/ef_xiaochu", board, (result) => {
-      const shards = result as Node | null;
-      if (!shards) return;
-      shards.setPosition(at.x, at.y);
-      shards.zIndex = FLIGHT_LAYER * 2;
+    const shards = this.ctrl.effects.shards;
+    shards.use((node) => {
+      const burst = node.getComponent(ParticleBurst);
+      if (!burst) return shards.give(node);
+      node.setPosition(at.x, at.y);
       const colour = fruitColorOf(type);
-      const burst = shards.getComponent(ParticleBurst);
-      if (burst && colour)
-        burst.colors = [Utilit.hexToColor(colour), Utilit.hexToColor(colour), ...burst.colors];
+      const tint = colour ? Utilit.hexToColor(colour) : null;
+      burst.colors = tint ? [tint, tint, ...SHARD_COLORS] : [...SHARD_COLORS];
+      burst.play();
     });
   }
 }

@@ -2,6 +2,7 @@ import { getDirector } from "../engine/Director";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
 import { MusicName, SoundMgr } from "../shell/SoundMgr";
+import { isBoardLayer } from "./BoardLayers";
 import { DragUtil } from "./DragUtil";
 import { DropGhost } from "./DropGhost";
 import type { MapCtrl } from "./MapCtrl";
@@ -62,10 +63,10 @@ export class DragController {
     return [c.touch1Pos, c.touch2Pos, c.touch3Pos][c.slots.indexOf(slot)] ?? slot.position;
   }
 
-  /** Active children of the board, in child order, as the hit test sees them. */
+  /** Active cells of the board, in child order, as the hit test sees them. */
   private candidates(): { node: Node; hit: HitCandidate }[] {
     return this.ctrl.node.children
-      .filter((child) => child.active)
+      .filter((child) => child.active && !isBoardLayer(child))
       .map((node) => ({ node, hit: candidateOf(node) }));
   }
 

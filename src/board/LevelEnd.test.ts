@@ -73,7 +73,8 @@ describe("scoring a clear", () => {
     const { ctrl } = game;
     ctrl.flyScore(104, 10, ctrl.cellNode("0,0")!);
     game.advance(0.1);
-    const card = ctrl.node.parent!.getChildByName("flyScoreCard")!;
+    const cards = ctrl.node.parent!.findDeep("flyingCards")!.children;
+    const card = cards.find((node) => node.active && node.name === "flyScoreCard")!;
     const trail = card.getChildByName("suiyingtuowei")!.components[0] as unknown as { color: object };
     expect(trail.color).toMatchObject({ r: 0x59, g: 0xb4, b: 0xf7 });
   });

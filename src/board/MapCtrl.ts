@@ -21,6 +21,7 @@ import { DragController } from "./DragController";
 import type { DragUtil } from "./DragUtil";
 import { type GameMapData, snapshotOf } from "./GameMapData";
 import { HandDealer } from "./HandDealer";
+import { LevelEffects } from "./LevelEffects";
 import { LevelEnd } from "./LevelEnd";
 import { readLevelParams } from "./LevelParams";
 import { BoardTouches } from "./props/BoardTouches";
@@ -206,6 +207,13 @@ export class MapCtrl extends Component {
   private readonly touches = new BoardTouches(this, this.props);
   private readonly hammer = new HammerStrike(this);
   private readonly cellTips = new CellTips(this);
+  private levelEffects: LevelEffects | null = null;
+
+  /** The pooled clear and score effects of this level. */
+  get effects(): LevelEffects {
+    this.levelEffects ??= new LevelEffects(this.node);
+    return this.levelEffects;
+  }
 
   get slots(): [Node, Node, Node] {
     return [this.touch1, this.touch2, this.touch3];
@@ -243,6 +251,7 @@ export class MapCtrl extends Component {
     this.initMap();
     this.initLevel();
     this.setup.nameCells();
+    this.effects.prepare();
     if (this.isOld) this.withCardPrefab(() => this.setup.initOldGrid());
     this.setNoTouch(true);
     if (this.isOld && (this.cardIds1.length > 0 || this.cardIds2.length > 0 || this.cardIds3.length > 0)) {

@@ -3,6 +3,7 @@ import { GameConfig } from "../content/GameConfig";
 import { createSeededRandom } from "../engine/Random";
 import { createHeadlessGame, type HeadlessGame } from "../headless";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
+import { FLIGHT_LAYER, flightLayerOf } from "./BoardLayers";
 import { boardFaults } from "./boardDrawing.testkit";
 import { openGameScene, playerOnLevel } from "./gameScene.testkit";
 import type { MapCtrl } from "./MapCtrl";
@@ -21,7 +22,7 @@ import { cellNameOfNumber } from "./rules/boardLayout";
 import type { CellName } from "./rules/cellNames";
 import { resolveDrop } from "./rules/resolveDrop";
 import type { Stack } from "./rules/stacks";
-import { FLIGHT_LAYER, LAUNCH_INTERVAL_SECONDS, SETTLE_SECONDS } from "./Transfer";
+import { LAUNCH_INTERVAL_SECONDS, SETTLE_SECONDS } from "./Transfer";
 
 type BoardGame = HeadlessGame & { ctrl: MapCtrl };
 
@@ -240,13 +241,14 @@ describe("a transfer", () => {
     const [top, middle] = [...source.children].sort((a, b) => b.y - a.y);
     expect(ctrl.moveGridArr).toEqual(["1,0", "0,0"]);
     game.advance(LAUNCH_INTERVAL_SECONDS + 0.001);
-    expect(top.parent).toBe(ctrl.node);
+    expect(top.parent).toBe(flightLayerOf(ctrl.node));
     expect(middle.parent).toBe(source);
     game.advance(LAUNCH_INTERVAL_SECONDS * 2);
     expect(ctrl.isMoving).toBe(false);
-    // Half-way through the flip each tile takes its place in the landing order, above every cell.
+    // Half-way through the flip each tile takes its place in the landing order, in the layer above every cell.
     game.advance(0.1);
-    expect(top.zIndex).toBe(FLIGHT_LAYER + 1);
+    expect(top.zIndex).toBe(1);
+    expect(flightLayerOf(ctrl.node).zIndex).toBe(FLIGHT_LAYER);
     game.advance(SETTLE_SECONDS - 0.15);
     expect(ctrl.moveGridArr).toEqual(["1,0", "0,0"]);
     const target = boxOf(game, "0,0");
@@ -262,7 +264,7 @@ describe("a transfer", () => {
     layBoard(ctrl, { "0,0": [102], "0,-1": [102] });
     ctrl.checkLink("0,0");
     game.advance(LAUNCH_INTERVAL_SECONDS);
-    const flying = ctrl.node.children.find((child) => child.name === "card")!;
+    const flying = flightLayerOf(ctrl.node).children.find((child) => child.name === "card")!;
     const from = ctrl.cellNode("0,-1")!.position;
     const to = ctrl.cellNode("0,0")!.position;
     game.advance(0.2);

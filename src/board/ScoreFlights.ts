@@ -1,5 +1,6 @@
 import { Label } from "../engine/components/Label";
 import { MotionTrail } from "../engine/components/MotionTrail";
+import { ParticleBurst } from "../engine/components/ParticleBurst";
 import { Sprite } from "../engine/components/Sprite";
 import type { Color, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
@@ -10,6 +11,7 @@ import { MusicName, SoundMgr } from "../shell/SoundMgr";
 import { Utilit } from "../shell/Utilit";
 import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
 import { TweenUtils } from "../shell/view/TweenUtils";
+import { CARD_PICTURE_SCALE } from "./effectPrefabs";
 import { flyTxtDesc } from "./GameSceneNodes";
 import type { MapCtrl } from "./MapCtrl";
 import { fruitColorOf, tilePicturePath } from "./TileFactory";
@@ -155,17 +157,19 @@ export class ScoreFlights {
   private fly(cell: Node, goal: Node, look: CardLook, onArrival: () => void, onLost = () => {}): void {
     const space = this.ctrl.node.parent;
     if (!space) return onLost();
-    Common5.getPrefabFromBundle("subRes", "Prefabs/flyScoreCard", space, (result) => {
-      const card = result as Node | null;
-      if (!card) return onLost();
-      const start = space.convertToNodeSpaceAR(cell.worldPosition);
-      const target = space.convertToNodeSpaceAR(goal.worldPosition);
-      card.setPosition(start.x, start.y);
+    const cards = this.ctrl.effects.cards;
+    cards.use((card) => {
       const img = card.getChildByName("spr_img");
       const trail = card.getChildByName("suiyingtuowei")?.getComponent(MotionTrail);
-      if (trail) trail.color = { ...look.trail, a: 220 };
-      if (img && look.pictureScale !== undefined) img.setScale(look.pictureScale);
-      Common5.getSpriteFrameFromBundle("subRes", look.picture, img?.getComponent(Sprite), () => {
+      const sprite = img?.getComponent(Sprite);
+      if (!img || !trail || !sprite) return onLost();
+      const start = card.parent!.convertToNodeSpaceAR(cell.worldPosition);
+      const target = card.parent!.convertToNodeSpaceAR(goal.worldPosition);
+      card.setPosition(start.x, start.y);
+      trail.reset();
+      trail.color = { ...look.trail, a: 220 };
+      img.setScale(look.pictureScale ?? CARD_PICTURE_SCALE);
+      Common5.getSpriteFrameFromBundle("subRes", look.picture, sprite, () => {
         if (!card.isValid) return;
         const hop1 = { x: start.x - 30, y: start.y };
         const hop2 = { x: start.x - 15, y: start.y + 30 };
@@ -176,7 +180,7 @@ export class ScoreFlights {
           .then(TweenUtils.bezierTo(card, RUN_SECONDS, hop2, bowOf(hop2, end), end, { easing: "sineInOut" }))
           .call(() => {
             onArrival();
-            card.destroy();
+            cards.give(card);
           })
           .start();
       });
@@ -184,11 +188,13 @@ export class ScoreFlights {
   }
 
   private sparkle(goal: Node): void {
-    const space = this.ctrl.node.parent;
-    if (!space) return;
-    const at = space.convertToNodeSpaceAR(goal.worldPosition);
-    Common5.getPrefabFromBundle("subRes", "Particle/ef_jiesuo", space, (result) => {
-      (result as Node | null)?.setPosition(at.x, at.y);
+    const sparkles = this.ctrl.effects.sparkles;
+    sparkles.use((node) => {
+      const burst = node.getComponent(ParticleBurst);
+      if (!burst) return sparkles.give(node);
+      const at = node.parent!.convertToNodeSpaceAR(goal.worldPosition);
+      node.setPosition(at.x, at.y);
+      burst.play();
     });
   }
 

@@ -19,12 +19,17 @@ const WHITE = { r: 255, g: 255, b: 255, a: 255 };
  * heights; the stack's data never depends on where a tile is drawn.
  */
 export class StackLayout extends Component {
+  private box: Node | null = null;
   private badge: Node | null = null;
+  private label: Label | null = null;
   private count = -1;
   private settled = true;
+  /** What the badge was last set for; a still stack costs nothing per frame. */
+  private shown = { count: -1, active: false, x: 0, y: 0 };
 
   override update(dt: number): void {
-    const box = this.node.getChildByName("box");
+    if (!this.box?.isValid || this.box.parent !== this.node) this.box = this.node.getChildByName("box");
+    const box = this.box;
     const count = box?.childrenCount ?? 0;
     if (count !== this.count) {
       this.count = count;
@@ -34,31 +39,39 @@ export class StackLayout extends Component {
     if (this.settled || !box) return;
     const share = Math.min(1, dt * SETTLE_RATE);
     let settled = true;
-    box.children.forEach((tile, i) => {
+    const tiles = box.children;
+    for (let i = 0; i < tiles.length; i++) {
+      const tile = tiles[i]!;
       const rise = tileRise(i, count);
       const gap = rise - tile.y;
       if (Math.abs(gap) < 0.05) {
         if (gap !== 0) tile.y = rise;
-        return;
+        continue;
       }
       settled = false;
       tile.y += gap * share;
-    });
+    }
     this.settled = settled;
   }
 
   private showCount(box: Node | null, count: number): void {
-    const shown = !!box?.active && isCompressed(count);
-    if (!shown) {
+    const active = !!box?.active;
+    const last = this.shown;
+    const x = box?.x ?? 0;
+    const y = box?.y ?? 0;
+    if (count === last.count && active === last.active && x === last.x && y === last.y) return;
+    last.count = count;
+    last.active = active;
+    last.x = x;
+    last.y = y;
+    if (!active || !isCompressed(count)) {
       if (this.badge) this.badge.active = false;
       return;
     }
     const badge = this.badgeNode();
     badge.active = true;
-    badge.setPosition(box!.x + BADGE_OFFSET.x, box!.y + tileRise(count - 1, count) + BADGE_OFFSET.y);
-    const label = badge.getChildByName("num")!.getComponent(Label)!;
-    const text = String(count);
-    if (label.string !== text) label.string = text;
+    badge.setPosition(x + BADGE_OFFSET.x, y + tileRise(count - 1, count) + BADGE_OFFSET.y);
+    this.label!.string = String(count);
   }
 
   private badgeNode(): Node {
@@ -68,6 +81,7 @@ export class StackLayout extends Component {
       draw: (g) => g.circle(0, 0, BADGE_RADIUS).fill(BADGE_FILL).stroke(WHITE, 3),
       children: [{ name: "num", y: 1, color: WHITE, label: { text: "", fontSize: 24 } }],
     });
+    this.label = this.badge.getChildByName("num")!.getComponent(Label);
     this.node.addChild(this.badge);
     return this.badge;
   }

@@ -3,6 +3,7 @@ import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
 import { MusicName, SoundMgr } from "../shell/SoundMgr";
 import { TweenUtils } from "../shell/view/TweenUtils";
+import { flightLayerOf } from "./BoardLayers";
 import { arcControl, type FlipAxis, flipAxis, landingPoint } from "./flight";
 import type { MapCtrl } from "./MapCtrl";
 import { TILE_HEIGHT, TILE_WIDTH } from "./prefabs";
@@ -16,11 +17,6 @@ export const FLIGHT_HEIGHT = 300;
 export const FLIP_SECONDS = 0.2;
 /** The two cells of a move stay busy this long after its last launch. */
 export const SETTLE_SECONDS = 0.5;
-/**
- * Tiles in the air are drawn above every cell (cells draw from 0 at the top row to 13 at the bottom);
- * among themselves they keep the order the flight gives them.
- */
-export const FLIGHT_LAYER = 100;
 
 /**
  * The tiles of a box from the highest down. A box's children stand in stack order (tiles are only
@@ -76,8 +72,9 @@ export class Transfer {
   private launch(tile: Node, to: Node, landing: Vec2, order: number, axis: FlipAxis): void {
     const c = this.ctrl;
     const heightInBox = Math.round(tile.y / CARD_OFFSET_Y);
-    tile.setParentKeepWorld(c.node);
-    tile.zIndex = FLIGHT_LAYER + heightInBox;
+    // In the air the tile is drawn above every cell.
+    tile.setParentKeepWorld(flightLayerOf(c.node));
+    tile.zIndex = heightInBox;
     const key = axis === "vertical" ? "scaleX" : "scaleY";
     const full = tile[key];
     this.parabolaFunc(tile, tile.position, landing, FLIGHT_HEIGHT, FLIGHT_SECONDS, () => {
@@ -87,7 +84,7 @@ export class Transfer {
     tween(tile)
       .to(FLIP_SECONDS, { [key]: 0 }, { easing: "sineIn" })
       .call(() => {
-        tile.zIndex = FLIGHT_LAYER + order;
+        tile.zIndex = order;
         SoundMgr.playSoundFromBundle("resources", MusicName.飞跃);
       })
       .to(FLIP_SECONDS, { [key]: full }, { easing: "sineOut" })

@@ -158,6 +158,9 @@ function burst(name: string, settings: Partial<ParticleBurst>): NodeDesc {
   return { name, setup: (node) => Object.assign(node.addComponent(ParticleBurst), settings) };
 }
 
+/** The shards' own colours; the board adds the cleared fruit's colour to them. */
+export const SHARD_COLORS: readonly Color[] = [WHITE, GOLD];
+
 /** Shards thrown up by a clear; the board tints them with the cleared fruit's colour. */
 const efXiaochu = burst("ef_xiaochu", {
   count: 36,
@@ -169,7 +172,7 @@ const efXiaochu = burst("ef_xiaochu", {
   gravity: -1400,
   sizeStart: 26,
   sizeEnd: 6,
-  colors: [WHITE, GOLD],
+  colors: [...SHARD_COLORS],
 });
 
 /** Sparkles where a card reaches its counter. */
@@ -183,6 +186,9 @@ const efJiesuo = burst("ef_jiesuo", {
   sizeEnd: 2,
   colors: [WHITE, GOLD, CREAM],
 });
+
+/** The size of a score card's fruit; rope and ice cards show their icons smaller. */
+export const CARD_PICTURE_SCALE = 0.8;
 
 /** A cleared run's card on its way to the counter, with a ribbon behind it. */
 const flyScoreCard: NodeDesc = {
@@ -199,7 +205,7 @@ const flyScoreCard: NodeDesc = {
     },
     {
       name: "spr_img",
-      scale: 0.8,
+      scale: CARD_PICTURE_SCALE,
       setup: (node) => {
         node.addComponent(Sprite);
       },

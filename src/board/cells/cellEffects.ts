@@ -3,7 +3,7 @@ import type { Node } from "../../engine/Node";
 import { Common5 } from "../../shell/Common5";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
-import { FLIGHT_LAYER } from "../Transfer";
+import { effectLayerOf } from "../BoardLayers";
 
 /** Drops a name from a registry in place; answers the index it had, or -1. */
 export function removeName(registry: string[], name: string): number {
@@ -21,11 +21,8 @@ export function playUnlockEffect(cell: Node | null, at: Vec2): void {
   const board = cell?.isValid ? cell.parent : null;
   if (!cell || !board) return;
   const spot = { x: cell.x + at.x, y: cell.y + at.y };
-  Common5.getPrefabFromBundle("subRes", "Particle/ef_jiesuo", board, (result) => {
-    const sparkles = result as Node | null;
-    if (!sparkles) return;
-    sparkles.setPosition(spot.x, spot.y);
-    sparkles.zIndex = FLIGHT_LAYER * 2;
+  Common5.getPrefabFromBundle("subRes", "Particle/ef_jiesuo", effectLayerOf(board), (result) => {
+    (result as Node | null)?.setPosition(spot.x, spot.y);
   });
 }
 

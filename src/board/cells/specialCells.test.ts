@@ -5,6 +5,7 @@ import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../
 import type { VideoOutcome } from "../../platform/TestHost";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { GameMgr } from "../../shell/GameMgr";
+import { effectLayerOf } from "../BoardLayers";
 import type { GameMapData } from "../GameMapData";
 import { openGameScene, playerOnLevel } from "../gameScene.testkit";
 import type { MapCtrl } from "../MapCtrl";
@@ -104,7 +105,7 @@ describe("a video box", () => {
     expect(box()).toBeNull();
     expect(game.audio.effects).toContain("Sound/jsxdk");
     game.advance(0.1);
-    const sparkles = game.ctrl.node.getChildByName("ef_jiesuo")!;
+    const sparkles = effectLayerOf(game.ctrl.node).getChildByName("ef_jiesuo")!;
     expect([sparkles.x, sparkles.y]).toEqual([cellOf(game, cell).x, cellOf(game, cell).y]);
     expect([ctrl.isGrid2(cell), ctrl.isAllFull().includes(cell)]).toEqual([true, true]);
     const stored = storedSnapshot(game);

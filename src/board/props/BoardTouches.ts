@@ -4,11 +4,11 @@ import { Node, NodeEvent } from "../../engine/Node";
 import { tween } from "../../engine/Tween";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
+import { FLIGHT_LAYER } from "../BoardLayers";
 import type { MapCtrl } from "../MapCtrl";
 import { tileRise } from "../rules/stackHeight";
 import { layStackNow } from "../StackLayout";
 import { addTile, boxOf } from "../TileFactory";
-import { FLIGHT_LAYER } from "../Transfer";
 import type { Props } from "./Props";
 
 /** A pressed stack of two or more tiles turns nearly transparent, and back on release. */

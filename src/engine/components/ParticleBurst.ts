@@ -37,6 +37,8 @@ export class ParticleBurst extends Component {
   playOnLoad = true;
   /** Destroys the node when the last particle is gone. */
   autoRemove = true;
+  /** Called when the last particle of a play is gone (before `autoRemove` destroys the node). */
+  onFinished: (() => void) | null = null;
   particles: Particle[] = [];
   private playing = false;
 
@@ -65,21 +67,25 @@ export class ParticleBurst extends Component {
     }
   }
 
-  get finished(): boolean {
-    return this.playing && this.particles.length === 0;
-  }
-
   override update(dt: number): void {
-    for (const p of this.particles) {
+    if (!this.playing) return;
+    const particles = this.particles;
+    // Spent particles are dropped in place: a burst allocates nothing per frame.
+    let kept = 0;
+    for (const p of particles) {
       p.ageSeconds += dt;
+      if (p.ageSeconds >= p.lifeSeconds) continue;
       p.vy += this.gravity * dt;
       p.x += p.vx * dt;
       p.y += p.vy * dt;
       p.angle += p.spin * dt;
-      const k = Math.min(1, p.ageSeconds / p.lifeSeconds);
-      p.size = this.sizeStart + (this.sizeEnd - this.sizeStart) * k;
+      p.size = this.sizeStart + (this.sizeEnd - this.sizeStart) * (p.ageSeconds / p.lifeSeconds);
+      particles[kept++] = p;
     }
-    this.particles = this.particles.filter((p) => p.ageSeconds < p.lifeSeconds);
-    if (this.finished && this.autoRemove) this.node.destroy();
+    particles.length = kept;
+    if (kept > 0) return;
+    this.playing = false;
+    this.onFinished?.();
+    if (this.autoRemove) this.node.destroy();
   }
 }

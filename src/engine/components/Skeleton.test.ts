@@ -52,4 +52,20 @@ describe("particle bursts", () => {
     engine.director.advance(1);
     expect(node.isValid).toBe(false);
   });
+
+  it("kept for reuse, call back when the last particle is gone and play again when asked", () => {
+    const { engine, canvas } = createTestEngine();
+    const node = child(canvas, "burst");
+    const burst = node.addComponent(ParticleBurst);
+    Object.assign(burst, { count: 10, playOnLoad: false, autoRemove: false });
+    let finished = 0;
+    burst.onFinished = () => finished++;
+    engine.director.advance(0.05);
+    expect(burst.particles).toHaveLength(0);
+    for (const plays of [1, 2]) {
+      burst.play();
+      engine.director.advance(1);
+      expect([finished, burst.particles.length, node.isValid]).toEqual([plays, 0, true]);
+    }
+  });
 });

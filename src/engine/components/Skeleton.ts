@@ -14,10 +14,13 @@ export interface SkeletonClip {
 }
 
 interface TrackState {
+  track: number;
   clip: string;
   loop: boolean;
   timeSeconds: number;
 }
+
+const NO_EVENTS: readonly ClipEvent[] = [];
 
 export type SkeletonEventListener = (track: number, eventName: string) => void;
 export type SkeletonCompleteListener = (track: number, clip: string) => void;
@@ -36,6 +39,7 @@ export class Skeleton extends Component {
   private mixes = new Map<string, number>();
   private eventListeners: SkeletonEventListener[] = [];
   private completeListeners: SkeletonCompleteListener[] = [];
+  private readonly stepped: TrackState[] = [];
 
   override onLoad(): void {
     if (this.defaultClip && this.tracks.size === 0) this.setAnimation(0, this.defaultClip, this.defaultLoop);
@@ -46,7 +50,7 @@ export class Skeleton extends Component {
       console.warn(`skeleton clip not found: ${clip}`);
       return false;
     }
-    this.tracks.set(track, { clip, loop, timeSeconds: 0 });
+    this.tracks.set(track, { track, clip, loop, timeSeconds: 0 });
     this.clips[clip]!.pose?.(this.node, 0, this.skin);
     return true;
   }
@@ -86,13 +90,22 @@ export class Skeleton extends Component {
   }
 
   override update(dt: number): void {
-    for (const [track, state] of [...this.tracks]) {
+    if (this.tracks.size === 0) return;
+    // The tracks as they stand when the frame starts (listeners may change them), in lists kept
+    // between frames: a playing clip allocates nothing per frame.
+    const states = this.stepped;
+    states.length = 0;
+    for (const state of this.tracks.values()) states.push(state);
+    for (let i = 0; i < states.length; i++) {
+      const state = states[i]!;
+      const track = state.track;
       const clip = this.clips[state.clip];
       if (!clip) continue;
       const before = state.timeSeconds;
       let after = before + dt * this.timeScale;
       const duration = clip.durationSeconds;
-      for (const ev of clip.events ?? []) {
+      const events = clip.events ?? NO_EVENTS;
+      for (const ev of events) {
         if (ev.timeSeconds > before && ev.timeSeconds <= Math.min(after, duration)) this.fire(track, ev.name);
       }
       if (after >= duration) {
@@ -101,7 +114,7 @@ export class Skeleton extends Component {
         if (this.tracks.get(track) !== state) continue;
         if (state.loop && duration > 0) {
           after %= duration;
-          for (const ev of clip.events ?? []) if (ev.timeSeconds <= after) this.fire(track, ev.name);
+          for (const ev of events) if (ev.timeSeconds <= after) this.fire(track, ev.name);
         } else {
           this.tracks.delete(track);
           continue;

@@ -1,0 +1,62 @@
+import type { Prefab } from "../engine/assets/types";
+import type { Node } from "../engine/Node";
+import { Common5 } from "../shell/Common5";
+
+/**
+ * Copies of one effect prefab under one parent, made while the level opens and handed out again after
+ * each use: a clear then builds no nodes in its busiest frames, and the renderer keeps what it made for
+ * them. A copy is hidden (inactive) while it waits; more are made when all are out.
+ */
+export class EffectPool {
+  private prefab: Prefab | null = null;
+  private requested = false;
+  private readonly idle: Node[] = [];
+  private readonly waiting: ((node: Node) => void)[] = [];
+
+  constructor(
+    private readonly path: string,
+    private readonly parent: Node,
+    /** Readies a new copy for reuse (a burst that must not remove itself, say). */
+    private readonly ready: (node: Node) => void = () => {},
+  ) {}
+
+  /** Loads the prefab and makes `count` copies. */
+  prepare(count: number): void {
+    this.requested = true;
+    Common5.getPrefabFromBundle("subRes", this.path, null, (prefab) => {
+      if (!prefab || !this.parent.isValid) return;
+      this.prefab = prefab as Prefab;
+      while (this.idle.length < count) this.give(this.make());
+      for (const then of this.waiting.splice(0)) then(this.take());
+    });
+  }
+
+  /** Hands a shown copy to `then`: at once once the prefab is loaded, else when it is. */
+  use(then: (node: Node) => void): void {
+    if (this.prefab) return then(this.take());
+    this.waiting.push(then);
+    if (!this.requested) this.prepare(0);
+  }
+
+  /** Hides the copy until its next use. */
+  give(node: Node): void {
+    if (!node.isValid || this.idle.includes(node)) return;
+    node.active = false;
+    this.idle.push(node);
+  }
+
+  private take(): Node {
+    let node = this.idle.pop();
+    while (node && !node.isValid) node = this.idle.pop();
+    node ??= this.make();
+    node.active = true;
+    return node;
+  }
+
+  private make(): Node {
+    const node = this.prefab!.instantiate();
+    this.ready(node);
+    this.parent.addChild(node);
+    return node;
+  }
+}

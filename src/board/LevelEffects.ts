@@ -1,0 +1,83 @@
+import { Component } from "../engine/Component";
+import { ParticleBurst } from "../engine/components/ParticleBurst";
+import { getDirector } from "../engine/Director";
+import type { Node } from "../engine/Node";
+import { effectLayerOf, overlayOf } from "./BoardLayers";
+import { EffectPool } from "./EffectPool";
+
+/** Copies made while the level opens: a wave clearing this many stacks at once makes no new node. */
+const PREPARED = 6;
+
+/** Clear bursts that begin in one frame; the rest begin in the frames after, a frame or two apart. */
+const STARTS_PER_FRAME = 2;
+
+/**
+ * Starts of effects, a few a frame: the bursts of a wave clearing many stacks at once begin a frame or
+ * two apart, which nobody sees, instead of all being built in one frame. Only looks wait here, never
+ * anything the game's state or timers depend on.
+ */
+export class StaggeredStarts extends Component {
+  private readonly waiting: (() => void)[] = [];
+  private frame = -1;
+  private startedInFrame = 0;
+
+  /** Runs `begin` now, or in a later frame when this frame has had its share. */
+  add(begin: () => void): void {
+    if (this.waiting.length === 0 && this.spend()) begin();
+    else this.waiting.push(begin);
+  }
+
+  override update(): void {
+    while (this.waiting.length > 0 && this.spend()) this.waiting.shift()!();
+  }
+
+  private spend(): boolean {
+    const frame = getDirector().frames;
+    if (frame !== this.frame) {
+      this.frame = frame;
+      this.startedInFrame = 0;
+    }
+    if (this.startedInFrame >= STARTS_PER_FRAME) return false;
+    this.startedInFrame += 1;
+    return true;
+  }
+}
+
+/** A pooled burst plays when asked and goes back to its pool when its last particle is gone. */
+function pooledBurst(path: string, parent: Node): EffectPool {
+  const pool = new EffectPool(path, parent, (node) => {
+    const burst = node.getComponent(ParticleBurst);
+    if (!burst) return;
+    burst.playOnLoad = false;
+    burst.autoRemove = false;
+    burst.onFinished = () => pool.give(node);
+  });
+  return pool;
+}
+
+/**
+ * The effects a level plays again and again, pooled: the burst and shards of a clear over the board's
+ * cells, and the score cards and their sparkles over the whole scene.
+ */
+export class LevelEffects {
+  readonly bursts: EffectPool;
+  readonly shards: EffectPool;
+  readonly cards: EffectPool;
+  readonly sparkles: EffectPool;
+  readonly starts: StaggeredStarts;
+
+  constructor(board: Node) {
+    this.starts = board.getComponent(StaggeredStarts) ?? board.addComponent(StaggeredStarts);
+    const overBoard = effectLayerOf(board);
+    // Cards fly from the board to the counters at the top, over everything of the scene.
+    const overScene = overlayOf(board.parent ?? board, "flyingCards");
+    this.bursts = new EffectPool("Prefabs/delAni", overBoard);
+    this.shards = pooledBurst("Particle/ef_xiaochu", overBoard);
+    this.cards = new EffectPool("Prefabs/flyScoreCard", overScene);
+    this.sparkles = pooledBurst("Particle/ef_jiesuo", overScene);
+  }
+
+  prepare(): void {
+    for (const pool of [this.bursts, this.shards, this.cards, this.sparkles]) pool.prepare(PREPARED);
+  }
+}
