@@ -211,4 +211,34 @@ describe("NodeMirror", () => {
     const inner = mirror.containerOf(box.getChildByName("inner")!)!;
     expect([inner.x, inner.y, inner.parent]).toEqual([7, -8, mirror.containerOf(box)]);
   });
+
+  it("keeps the drawing order as children are re-ordered, moved between parents and given a drawing", () => {
+    scene((c) => {
+      for (const name of ["left", "right"]) {
+        const side = new Node(name);
+        for (const k of ["a", "b"]) side.addChild(new Node(`${name}-${k}`));
+        c.addChild(side);
+      }
+    });
+    const left = canvas.getChildByName("left")!;
+    const right = canvas.getChildByName("right")!;
+    const labels = (n: Node) => mirror.containerOf(n)!.children.map((o) => o.label);
+    left.getChildByName("left-a")!.zIndex = 5;
+    mirror.sync(director.getScene());
+    expect(labels(left)).toEqual(["left-b", "left-a"]);
+
+    const moved = left.getChildByName("left-b")!;
+    moved.removeFromParent();
+    right.addChild(moved);
+    mirror.sync(director.getScene());
+    expect([labels(left), labels(right)]).toEqual([["left-a"], ["right-a", "right-b", "left-b"]]);
+
+    right.addComponent(Graphics).rect(0, 0, 4, 4).fill({ r: 0, g: 0, b: 255, a: 255 });
+    mirror.sync(director.getScene());
+    expect(labels(right).slice(1)).toEqual(["right-a", "right-b", "left-b"]);
+    // A child's own change still reaches its container once its parent is arranged.
+    moved.x = 12;
+    mirror.sync(director.getScene());
+    expect(mirror.containerOf(moved)!.x).toBe(12);
+  });
 });

@@ -32,6 +32,12 @@ interface Mirror {
   fresh: boolean;
   /** The frame its views were last synced in. */
   syncedFrame: number;
+  /** The child order the container was last arranged for (the node keeps that list until it changes). */
+  arrangedKids: readonly Node[] | null;
+  /** The children's mirrors in that order. */
+  kids: Mirror[];
+  /** How many display objects the views had then (a view may add one later, a fill mask). */
+  arrangedObjects: number;
 }
 
 /**
@@ -94,6 +100,9 @@ export class NodeMirror {
         drawn: [],
         fresh: true,
         syncedFrame: -1,
+        arrangedKids: null,
+        kids: [],
+        arrangedObjects: 0,
       };
       this.mirrors.set(node, m);
       this.owners.set(m.container, m);
@@ -117,12 +126,14 @@ export class NodeMirror {
       if (this.componentsChanged(m)) this.rebuildViews(m);
       this.syncViews(m);
       // Leaves are most of the tree: skip the sorted list of their (empty) child list.
-      this.arrange(m, node.childrenCount > 0 ? node.drawOrder : NO_NODES);
+      const kids = node.childrenCount > 0 ? node.drawOrder : NO_NODES;
+      if (kids !== m.arrangedKids || objectsOf(m) !== m.arrangedObjects) this.arrange(m, kids);
     } else if (!node.active) return;
     if (!node._dirtyBelow && !m.fresh) return;
     node._dirtyBelow = false;
     m.fresh = false;
-    if (node.childrenCount > 0) for (const k of node.drawOrder) this.update(this.mirrorOf(k));
+    // The node was changed (and so arranged) whenever its children were.
+    for (const k of m.kids) this.update(k);
   }
 
   private syncViews(m: Mirror): void {
@@ -151,6 +162,7 @@ export class NodeMirror {
 
   private rebuildViews(m: Mirror): void {
     for (const v of m.views) v.destroy();
+    m.arrangedKids = null;
     m.drawn = m.node.components.filter(isDrawable);
     const drawing = () => m.views.find((v) => v instanceof GraphicsView)?.objects[0] ?? null;
     m.views = m.drawn.map((comp) => {
@@ -165,17 +177,21 @@ export class NodeMirror {
 
   /** Puts the views' objects first, then the children's containers in drawing order; drops the rest. */
   private arrange(m: Mirror, kids: readonly Node[]): void {
+    m.arrangedKids = kids;
+    m.arrangedObjects = objectsOf(m);
+    m.kids.length = 0;
+    for (const k of kids) m.kids.push(this.mirrorOf(k));
     const c = m.container;
     const have = c.children;
     let i = 0;
     let inOrder = true;
     for (const v of m.views) for (const o of v.objects) if (have[i++] !== o) inOrder = false;
-    for (const k of kids) if (have[i++] !== this.mirrorOf(k).container) inOrder = false;
+    for (const k of m.kids) if (have[i++] !== k.container) inOrder = false;
     if (inOrder && have.length === i) return;
 
     i = 0;
     for (const v of m.views) for (const o of v.objects) c.addChildAt(o, i++);
-    for (const k of kids) c.addChildAt(this.mirrorOf(k).container, i++);
+    for (const k of m.kids) c.addChildAt(k.container, i++);
     while (c.children.length > i) {
       const stale = c.children[c.children.length - 1]!;
       const owner = this.owners.get(stale);
@@ -202,6 +218,12 @@ export class NodeMirror {
   private sweep(): void {
     for (const m of [...this.mirrors.values()]) if (!m.node.isValid) this.release(m);
   }
+}
+
+function objectsOf(m: Mirror): number {
+  let n = 0;
+  for (const v of m.views) n += v.objects.length;
+  return n;
 }
 
 function isDrawable(comp: Component): boolean {
