@@ -1,6 +1,7 @@
 // The biggest cascade a level holds, in the browser build: the 49-cell level with every cell filled and
 // a chain of merges and clears set off, at 1× and 4× CPU. Prints the game's work per frame (time inside
-// the page's frame callbacks) as percentiles, the worst frame, and draw calls per frame. Reported, not
+// the page's frame callbacks) as percentiles, the worst frame, draw calls and draw-list rebuilds per
+// frame. Reported, not
 // asserted. Run alone: node tools/bench/browser-cascade.mjs (E2E_SKIP_BUILD=1 reuses dist-e2e/).
 import { writeFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
@@ -14,10 +15,19 @@ const cpuRates = () => (process.env.CASCADE_RATES ?? "1,4").split(",").map(Numbe
 
 /**
  * Installed before the page's own scripts: times every animation-frame callback and counts WebGL draw
- * calls, per painted frame, into `window.__frameMeter` while `recording` is set.
+ * calls and PixiJS draw-list rebuilds, per painted frame, into `window.__frameMeter` while `recording`
+ * is set.
  */
 function installFrameMeter() {
-  const meter = { recording: false, work: [], draws: [], frameWork: 0, frameDraws: 0 };
+  const meter = {
+    recording: false,
+    work: [],
+    draws: [],
+    builds: [],
+    frameWork: 0,
+    frameDraws: 0,
+    frameBuilds: 0,
+  };
   window.__frameMeter = meter;
   const raf = window.requestAnimationFrame.bind(window);
   let pending = false;
@@ -26,9 +36,22 @@ function installFrameMeter() {
     if (meter.recording) {
       meter.work.push(meter.frameWork);
       meter.draws.push(meter.frameDraws);
+      meter.builds.push(meter.frameBuilds);
     }
     meter.frameWork = 0;
     meter.frameDraws = 0;
+    meter.frameBuilds = 0;
+  };
+  // PixiJS calls this devtools hook with every renderer it makes. A render group's draw list is rebuilt
+  // by a private method of its render-group system; without it (another PixiJS) the count stays 0.
+  globalThis.__PIXI_RENDERER_INIT__ = (renderer) => {
+    const system = renderer.renderGroup;
+    const build = system?._buildInstructions;
+    if (typeof build !== "function") return;
+    system._buildInstructions = function (...args) {
+      meter.frameBuilds++;
+      return build.apply(this, args);
+    };
   };
   window.requestAnimationFrame = (callback) =>
     raf((now) => {
@@ -103,6 +126,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
     const began = performance.now();
     meter.work.length = 0;
     meter.draws.length = 0;
+    meter.builds.length = 0;
     meter.recording = true;
     ctrl.checkLink(start);
     await new Promise((resolve) => {
@@ -117,6 +141,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
     return {
       work: meter.work,
       draws: meter.draws,
+      builds: meter.builds,
       seconds,
       renderer: window.__game.rendererName,
       textureMB: window.__game.textureBytes ? window.__game.textureBytes() / 2 ** 20 : null,
@@ -124,6 +149,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
   });
   const work = [...r.work].sort((a, b) => a - b);
   const draws = [...r.draws].sort((a, b) => a - b);
+  const builds = [...r.builds].sort((a, b) => a - b);
   return {
     frames: work.length,
     fps: work.length / r.seconds,
@@ -137,6 +163,9 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
     over16: work.filter((w) => w > 16).length,
     drawsP50: percentile(draws, 50),
     drawsMax: draws.at(-1) ?? 0,
+    buildsP50: percentile(builds, 50),
+    buildsMax: builds.at(-1) ?? 0,
+    buildsTotal: builds.reduce((sum, n) => sum + n, 0),
   };
 }
 
@@ -147,7 +176,9 @@ export function describeBrowserCascade(r, rate) {
     `p99 ${ms(r.p99)} ms, max ${ms(r.max)} ms, ${r.over16} of ${r.frames} frames over 16 ms ` +
     `(main-thread CPU time p50 ${ms(r.cpuP50)} ms, p99 ${ms(r.cpuP99)} ms, max ${ms(r.cpuMax)} ms, ` +
     `${r.cpuTotal.toFixed(0)} ms in all); ` +
-    `draw calls p50 ${r.drawsP50}, max ${r.drawsMax}; ${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
+    `draw calls p50 ${r.drawsP50}, max ${r.drawsMax}; ` +
+    `draw lists rebuilt p50 ${r.buildsP50}, max ${r.buildsMax}, ${r.buildsTotal} in all; ` +
+    `${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
     (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "")
   );
 }
