@@ -60,7 +60,7 @@ async function main(): Promise<void> {
   });
 
   // The notice waits its second with the thread idle: the next scenes' texts and pictures get ready then.
-  prepareDuringNotice(engine.director, scenesAfterNotice(), runtime.prepare, (ref) =>
+  prepareDuringNotice(engine.director, scenesAfterNotice, runtime.prepare, (ref) =>
     assetSource.urlOf(...splitPictureRef(ref)),
   );
 

@@ -95,7 +95,7 @@ async function coldLoad(browser, url, rate, markName, profileTo) {
     };
   }, shownMs);
   const marks = await page.evaluate(() =>
-    performance.getEntriesByType("mark").map((m) => `${m.name}@${Math.round(m.startTime)}`),
+    performance.getEntriesByType("mark").map((m) => [m.name, Math.round(m.startTime)]),
   );
   let top = [];
   if (profileTo) {
@@ -149,7 +149,13 @@ function report(label, rate, runs) {
       0,
     )} kB, pictures still loading at the mark: ${runs.map((r) => r.picturesLoading ?? "?").join(", ")}`,
   );
-  console.log(`  marks: ${r0.marks.join(" ")}`);
+  // Each scene's first frame, median over the runs: where between the notice and the home scene time goes.
+  const names = [...new Set(runs.flatMap((r) => r.marks.map(([name]) => name)))];
+  const markMedians = names.map((name) => {
+    const times = runs.flatMap((r) => r.marks.filter(([n]) => n === name).map(([, ms]) => ms));
+    return `${name}@${median(times).toFixed(0)}`;
+  });
+  console.log(`  marks (medians): ${markMedians.join(" ")}`);
   console.log(`  files: ${r0.files.join(" | ")}`);
   for (const [name, ms] of r0.top) console.log(`  ${ms.toFixed(1).padStart(7)} ms  ${name}`);
 }

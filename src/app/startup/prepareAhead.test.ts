@@ -16,6 +16,7 @@ describe("readying the next scenes during the notice", () => {
     const game = createHeadlessGame();
     const readied: { scene: string; texts: string[]; pictures: readonly string[] }[] = [];
     let released = 0;
+    let described = 0;
     const loading: NodeDesc[] = [label("title", "加载中"), { name: "bar", sprite: "main:Textures/fill" }];
     const home: NodeDesc[] = [
       {
@@ -28,7 +29,10 @@ describe("readying the next scenes during the notice", () => {
     ];
     prepareDuringNotice(
       game.engine.director,
-      [loading, home],
+      () => {
+        described++;
+        return [loading, home];
+      },
       (preview: Node, pictures) => {
         const texts = preview.children.map((n) => n.getComponent(Label)?.string ?? "");
         readied.push({ scene: game.sceneName(), texts, pictures });
@@ -36,9 +40,10 @@ describe("readying the next scenes during the notice", () => {
       },
       (ref) => `/${ref}.svg`,
     );
-    // The notice's first frame is drawn untouched.
+    // The notice's first frame is drawn untouched, and the next scenes are not even described yet.
     expect(game.sceneName()).toBe("StartScene");
     expect(readied).toEqual([]);
+    expect(described).toBe(0);
     game.advanceUntil(() => game.sceneName() === "FMMainScene", 5);
     expect(readied).toEqual([
       { scene: "StartScene", texts: ["加载中"], pictures: ["/main:Textures/fill.svg"] },
@@ -46,6 +51,7 @@ describe("readying the next scenes during the notice", () => {
       { scene: "StartScene", texts: ["四"], pictures: [] },
     ]);
     expect(released).toBe(0);
+    expect(described).toBe(1);
     game.advance(1 / 60);
     expect(released).toBe(3);
     game.advance(1);

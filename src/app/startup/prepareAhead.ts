@@ -16,16 +16,17 @@ interface Batch {
 /**
  * The notice waits its 1 s with the thread idle: its frames after the first ready, a few labels at a
  * time, the texts and pictures that the scenes described by `scenes` draw first (in order: the loading
- * scene, then the home scene). What is readied is held until the home scene has been drawn. What the
- * notice's second was too short for is left to the scenes themselves.
+ * scene, then the home scene). Those scenes are described then too, not before the notice's first frame.
+ * What is readied is held until the home scene has been drawn. What the notice's second was too short
+ * for is left to the scenes themselves.
  */
 export function prepareDuringNotice(
   director: Director,
-  scenes: readonly (readonly NodeDesc[])[],
+  scenes: () => readonly (readonly NodeDesc[])[],
   prepare: PrepareScene,
   pictureUrl: (ref: string) => string | null,
 ): void {
-  const batches = scenes.flatMap((descs) => batchesOf(descs, pictureUrl));
+  let batches: Batch[] | null = null;
   const releases: (() => void)[] = [];
   let noticeFrames = 0;
   let homeFrames = 0;
@@ -34,6 +35,7 @@ export function prepareDuringNotice(
     if (scene === "StartScene") {
       // The notice's first frame is drawn after this listener runs: begin once it is on screen.
       if (noticeFrames++ === 0) return;
+      batches ??= scenes().flatMap((descs) => batchesOf(descs, pictureUrl));
       const batch = batches.shift();
       if (batch) releases.push(prepare(batch.preview, batch.pictures));
     } else if (scene === "FMMainScene" && homeFrames++ > 0) {

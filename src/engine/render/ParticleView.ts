@@ -1,4 +1,4 @@
-import { Container, Sprite as PixiSprite, Texture } from "pixi.js";
+import { Particle, ParticleContainer, Texture } from "pixi.js";
 import type { ParticleBurst } from "../components/ParticleBurst";
 import { rgbOf } from "./pixiColor";
 import type { TextureCache } from "./TextureCache";
@@ -7,15 +7,16 @@ import type { View } from "./View";
 const DEG = Math.PI / 180;
 
 /**
- * The burst's particles in node space: tinted squares, or the burst's picture when it has one. Each is
- * a pooled sprite that only moves, so a burst never makes the renderer rebuild its draw list; a sprite
- * without a particle is kept, fully transparent, for the same reason.
+ * The burst's particles in node space: tinted squares, or the burst's picture when it has one. They are
+ * Pixi particles, not sprites: one renderable for the whole burst, so a burst being made, growing or
+ * thinning out never makes the renderer rebuild a draw list, and moving them is a buffer upload.
  */
 export class ParticleView implements View {
-  private readonly root = new Container();
-  private readonly pool: PixiSprite[] = [];
-  /** Each pooled sprite's tint, as last set: setting Pixi's tint parses the colour every time. */
-  private readonly tints: number[] = [];
+  /** Every particle property changes every frame. */
+  private readonly root = new ParticleContainer({
+    dynamicProperties: { position: true, rotation: true, vertex: true, color: true },
+  });
+  private readonly pool: Particle[] = [];
   readonly objects = [this.root];
 
   constructor(
@@ -28,36 +29,41 @@ export class ParticleView implements View {
     const c = this.component;
     const texture = (c.frame ? this.textures.get(c.frame.url) : null) ?? Texture.WHITE;
     const particles = c.particles;
+    const shown = this.root.particleChildren;
+    // A picture that arrives mid-burst: the container draws from one texture, its corners uploaded anew.
+    let changed = this.root.texture !== texture;
+    if (changed) this.root.texture = texture;
     for (let i = 0; i < particles.length; i++) {
       const p = particles[i]!;
-      const s = this.spriteAt(i);
-      if (s.texture !== texture) s.texture = texture;
-      s.position.set(p.x, -p.y);
+      const s = this.particleAt(i, texture);
+      s.texture = texture;
+      s.x = p.x;
+      s.y = -p.y;
       s.rotation = -p.angle * DEG;
-      s.scale.set(p.size / texture.width, p.size / texture.height);
-      const tint = rgbOf(p.color);
-      if (this.tints[i] !== tint) {
-        this.tints[i] = tint;
-        s.tint = tint;
-      }
+      s.scaleX = p.size / texture.width;
+      s.scaleY = p.size / texture.height;
+      s.tint = rgbOf(p.color);
       s.alpha = Math.max(0, Math.min(1, 2 * (1 - p.ageSeconds / p.lifeSeconds))) * (p.color.a / 255);
+      shown[i] = s;
     }
-    for (let i = particles.length; i < this.pool.length; i++) this.pool[i]!.alpha = 0;
+    if (shown.length !== particles.length) {
+      shown.length = particles.length;
+      changed = true;
+    }
+    if (changed) this.root.update();
     return true;
   }
 
-  private spriteAt(i: number): PixiSprite {
+  private particleAt(i: number, texture: Texture): Particle {
     let s = this.pool[i];
     if (!s) {
-      s = new PixiSprite(Texture.WHITE);
-      s.anchor.set(0.5);
+      s = new Particle({ texture, anchorX: 0.5, anchorY: 0.5 });
       this.pool.push(s);
-      this.root.addChild(s);
     }
     return s;
   }
 
   destroy(): void {
-    this.root.destroy({ children: true });
+    this.root.destroy();
   }
 }

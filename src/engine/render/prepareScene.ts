@@ -1,4 +1,4 @@
-import { Container, type Renderer, RenderTexture } from "pixi.js";
+import { Container, Particle, ParticleContainer, type Renderer, RenderTexture, Texture } from "pixi.js";
 import type { Node } from "../Node";
 import { NodeMirror } from "./NodeMirror";
 import type { TextureCache } from "./TextureCache";
@@ -8,7 +8,11 @@ import type { TextureCache } from "./TextureCache";
  * the pictures are loaded and uploaded, and the texts of `preview` are drawn once off screen. Pixi
  * shares a text's texture between texts of the same string and style, so the scene's own labels take
  * it over while the preview still holds it; the returned function lets the preview go.
+ * The first call also draws a particle, so the particles' shader is compiled then and not in the frame
+ * of a level's first burst (on software WebGL that compile holds the thread for a large part of a second).
  */
+const particlesReady = new WeakSet<Renderer>();
+
 export function prepareScene(
   renderer: Renderer,
   textures: TextureCache,
@@ -23,6 +27,12 @@ export function prepareScene(
   const stage = new Container({ label: "prepared" });
   const mirror = new NodeMirror(stage, textures);
   mirror.sync(preview);
+  if (!particlesReady.has(renderer)) {
+    particlesReady.add(renderer);
+    const particles = new ParticleContainer();
+    particles.addParticle(new Particle({ texture: Texture.WHITE, alpha: 0 }));
+    stage.addChild(particles);
+  }
   const target = RenderTexture.create({ width: 1, height: 1 });
   renderer.render({ container: stage, target });
   return () => {
