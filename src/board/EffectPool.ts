@@ -10,8 +10,10 @@ import { Common5 } from "../shell/Common5";
 export class EffectPool {
   private prefab: Prefab | null = null;
   private requested = false;
+  /** The prefab could not be loaded: every use is lost. */
+  private missing = false;
   private readonly idle: Node[] = [];
-  private readonly waiting: ((node: Node) => void)[] = [];
+  private readonly waiting: { then: (node: Node) => void; lost: () => void }[] = [];
 
   constructor(
     private readonly path: string,
@@ -24,17 +26,25 @@ export class EffectPool {
   prepare(count: number): void {
     this.requested = true;
     Common5.getPrefabFromBundle("subRes", this.path, null, (prefab) => {
-      if (!prefab || !this.parent.isValid) return;
+      if (!prefab || !this.parent.isValid) {
+        this.missing = true;
+        for (const use of this.waiting.splice(0)) use.lost();
+        return;
+      }
       this.prefab = prefab as Prefab;
       while (this.idle.length < count) this.give(this.make());
-      for (const then of this.waiting.splice(0)) then(this.take());
+      for (const use of this.waiting.splice(0)) use.then(this.take());
     });
   }
 
-  /** Hands a shown copy to `then`: at once once the prefab is loaded, else when it is. */
-  use(then: (node: Node) => void): void {
+  /**
+   * Hands a shown copy to `then`: at once once the prefab is loaded, else when it is. `lost` runs
+   * instead when there is no copy to give.
+   */
+  use(then: (node: Node) => void, lost: () => void = () => {}): void {
     if (this.prefab) return then(this.take());
-    this.waiting.push(then);
+    if (this.missing) return lost();
+    this.waiting.push({ then, lost });
     if (!this.requested) this.prepare(0);
   }
 

@@ -162,7 +162,10 @@ export class ScoreFlights {
       const img = card.getChildByName("spr_img");
       const trail = card.getChildByName("suiyingtuowei")?.getComponent(MotionTrail);
       const sprite = img?.getComponent(Sprite);
-      if (!img || !trail || !sprite) return onLost();
+      if (!img || !trail || !sprite) {
+        cards.give(card);
+        return onLost();
+      }
       const start = card.parent!.convertToNodeSpaceAR(cell.worldPosition);
       const target = card.parent!.convertToNodeSpaceAR(goal.worldPosition);
       card.setPosition(start.x, start.y);
@@ -184,7 +187,7 @@ export class ScoreFlights {
           })
           .start();
       });
-    });
+    }, onLost);
   }
 
   private sparkle(goal: Node): void {
