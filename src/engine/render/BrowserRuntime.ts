@@ -270,7 +270,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     sceneToPage: toPage,
     pageToScene: toScene,
     textureBytes: () => textureBytesOf(renderer),
-    prepare: (preview, pictures) => prepareScene(renderer, textures, preview, pictures),
+    prepare: (preview, pictures) => prepareScene(renderer, textures, mirror.textStyles, preview, pictures),
     destroy() {
       loop.stop();
       cancelAnimationFrame(pending);

@@ -53,11 +53,12 @@ export class NodeMirror {
   private root: Mirror | null = null;
   private frames = 0;
   private readonly drawings = new GraphicsContexts();
-  private readonly textStyles = new TextStyles();
 
+  /** `textStyles` is shared with another mirror whose texts should take over this one's pictures. */
   constructor(
     private readonly stage: Container,
     private readonly textures: TextureCache,
+    readonly textStyles = new TextStyles(),
   ) {}
 
   /** Number of nodes that currently have a container (for tests and the benchmark). */

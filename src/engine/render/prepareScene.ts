@@ -1,13 +1,15 @@
 import { Container, Particle, ParticleContainer, type Renderer, RenderTexture, Texture } from "pixi.js";
 import type { Node } from "../Node";
+import type { TextStyles } from "./LabelView";
 import { NodeMirror } from "./NodeMirror";
 import type { TextureCache } from "./TextureCache";
 
 /**
  * Readies ahead of time what a scene about to open draws, so its first frame rasterises none of it:
  * the pictures are loaded and uploaded, and the texts of `preview` are drawn once off screen. Pixi
- * shares a text's texture between texts of the same string and style, so the scene's own labels take
- * it over while the preview still holds it; the returned function lets the preview go.
+ * shares a text's texture between texts of the same string and style object, so the preview takes its
+ * styles from the scene's mirror (`textStyles`) and the scene's own labels take the pictures over while
+ * the preview still holds them; the returned function lets the preview go.
  * The first call also draws a particle, so the particles' shader is compiled then and not in the frame
  * of a level's first burst (on software WebGL that compile holds the thread for a large part of a second).
  */
@@ -16,6 +18,7 @@ const particlesReady = new WeakSet<Renderer>();
 export function prepareScene(
   renderer: Renderer,
   textures: TextureCache,
+  textStyles: TextStyles,
   preview: Node,
   pictures: readonly string[],
 ): () => void {
@@ -25,7 +28,7 @@ export function prepareScene(
     });
   }
   const stage = new Container({ label: "prepared" });
-  const mirror = new NodeMirror(stage, textures);
+  const mirror = new NodeMirror(stage, textures, textStyles);
   mirror.sync(preview);
   if (!particlesReady.has(renderer)) {
     particlesReady.add(renderer);
