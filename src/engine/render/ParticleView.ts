@@ -51,6 +51,8 @@ export class ParticleView implements View {
       changed = true;
     }
     if (changed) this.root.update();
+    // An idle burst (shards waiting for their ice to crack) would still split its draw list's batch.
+    this.root.visible = particles.length > 0;
     return true;
   }
 
