@@ -4,8 +4,8 @@
 // functions that took the most self time.
 // Run: node tools/bench/startup-profile.mjs [--runs 5] [--rates 1,4] [--profile out-dir] [--skip-build]
 import { spawnSync } from "node:child_process";
-import { mkdirSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { parseArgs } from "node:util";
 import { projectRoot } from "../../e2e/lib/build.mjs";
 import { findChromium, launchChromium } from "../../e2e/lib/chromium.mjs";
@@ -24,7 +24,7 @@ const { values: args } = parseArgs({
   },
 });
 
-const outDir = join(projectRoot, args.dir);
+const outDir = resolve(projectRoot, args.dir);
 if (!args["skip-build"]) {
   const r = spawnSync("npm", ["run", "build", "--", "--outDir", outDir, "--emptyOutDir"], {
     cwd: projectRoot,
@@ -113,7 +113,13 @@ if (!executable) {
   process.exit(0);
 }
 const builds = [["build", outDir]];
-if (args.baseline) builds.unshift(["baseline", join(projectRoot, args.baseline)]);
+if (args.baseline) builds.unshift(["baseline", resolve(projectRoot, args.baseline)]);
+// A folder without the game would only time out waiting for its mark.
+for (const [label, dir] of builds)
+  if (!existsSync(join(dir, "index.html"))) {
+    console.error(`startup profile: no index.html in ${dir} (${label})`);
+    process.exit(1);
+  }
 const servers = await Promise.all(builds.map(([, dir]) => serveFolder(dir)));
 const browser = await launchChromium(executable);
 try {
