@@ -37,7 +37,11 @@ export function addBoardLayers(board: Node): void {
   for (const name of Object.keys(LAYERS) as LayerName[]) layerOf(board, name);
 }
 
-/** The board's children are its cells and these layers. */
-export function isBoardLayer(node: Node): boolean {
+function isBoardLayer(node: Node): boolean {
   return node.name in LAYERS && node.parent?.getChildByName(node.name) === node;
+}
+
+/** The board's children are its cells and these layers: the cells, in child order. */
+export function cellsOf(board: Node): Node[] {
+  return board.children.filter((child) => !isBoardLayer(child));
 }

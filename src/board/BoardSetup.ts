@@ -5,7 +5,7 @@ import { Label } from "../engine/components/Label";
 import type { Color } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { Common5 } from "../shell/Common5";
-import { addBoardLayers } from "./BoardLayers";
+import { addBoardLayers, cellsOf } from "./BoardLayers";
 import { IceCakeUnlock } from "./cells/IceCakeUnlock";
 import { ObstacleUnlock } from "./cells/ObstacleUnlock";
 import { ScoreBoxUnlock } from "./cells/ScoreBoxUnlock";
@@ -166,7 +166,7 @@ export class BoardSetup {
   /** Every active cell takes the name on its label; cells without a stack get an empty one. */
   nameCells(): void {
     const c = this.ctrl;
-    for (const cell of c.node.children) {
+    for (const cell of cellsOf(c.node)) {
       if (!cell.active) continue;
       const label = cell.children[0];
       cell.name = this.nameOf(cell);
@@ -216,7 +216,7 @@ export class BoardSetup {
     plate.setScale(board.scaleX, board.scaleY);
     const g = plate.getComponent(Graphics) ?? plate.addComponent(Graphics);
     g.clear();
-    const cells = board.children.filter((cell) => cell.active);
+    const cells = cellsOf(board).filter((cell) => cell.active);
     const r = CELL_WIDTH / 2;
     for (const cell of cells) g.poly(hexPoints(cell.x, cell.y - 12, r + 10)).fill(PLATE_SHADOW);
     for (const cell of cells) g.poly(hexPoints(cell.x, cell.y, r + 9)).fill(PLATE_RIM);

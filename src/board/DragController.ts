@@ -2,7 +2,7 @@ import { getDirector } from "../engine/Director";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
 import { MusicName, SoundMgr } from "../shell/SoundMgr";
-import { isBoardLayer } from "./BoardLayers";
+import { cellsOf } from "./BoardLayers";
 import { DragUtil } from "./DragUtil";
 import { DropGhost } from "./DropGhost";
 import type { MapCtrl } from "./MapCtrl";
@@ -65,8 +65,8 @@ export class DragController {
 
   /** Active cells of the board, in child order, as the hit test sees them. */
   private candidates(): { node: Node; hit: HitCandidate }[] {
-    return this.ctrl.node.children
-      .filter((child) => child.active && !isBoardLayer(child))
+    return cellsOf(this.ctrl.node)
+      .filter((cell) => cell.active)
       .map((node) => ({ node, hit: candidateOf(node) }));
   }
 

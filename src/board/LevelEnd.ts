@@ -7,6 +7,7 @@ import { Common5 } from "../shell/Common5";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
 import { GameMgr } from "../shell/GameMgr";
 import { MusicName, SoundMgr } from "../shell/SoundMgr";
+import { cellsOf } from "./BoardLayers";
 import { ScoreBoxUnlock } from "./cells/ScoreBoxUnlock";
 import { showGoalCounter, showScoreCounter } from "./HudView";
 import type { MapCtrl } from "./MapCtrl";
@@ -138,7 +139,7 @@ export class LevelEnd {
         .to(WIN_TURN_SECONDS, { angle: WIN_ANGLE, scale: WIN_SCALE }, { easing: "sineInOut" })
         .start();
     }
-    for (const cell of c.node.children) {
+    for (const cell of cellsOf(c.node)) {
       const box = cell.getChildByName("box");
       if (!box) continue;
       tilesTopDown(box).forEach((tile: Node, k) => {

@@ -6,7 +6,7 @@ import { createHeadlessGame, type HeadlessGame, type HeadlessOptions } from "../
 import { User } from "../progression/User";
 import { Common5 } from "../shell/Common5";
 import { GameMgr } from "../shell/GameMgr";
-import { isBoardLayer } from "./BoardLayers";
+import { cellsOf } from "./BoardLayers";
 import { IceCakeUnlock } from "./cells/IceCakeUnlock";
 import { ObstacleUnlock } from "./cells/ObstacleUnlock";
 import { ScoreBoxUnlock } from "./cells/ScoreBoxUnlock";
@@ -43,7 +43,7 @@ describe("loading a fresh level", () => {
   it("names the cells of map 1, puts the pre-filled stack first and removes every position label", () => {
     const game = openGameScene();
     const { ctrl } = game;
-    const active = ctrl.node.children.filter((c) => c.active && !isBoardLayer(c));
+    const active = cellsOf(ctrl.node).filter((c) => c.active);
     expect(active).toHaveLength(19);
     expect(ctrl.MapData.keys()[0]).toBe("1,0");
     expect(ctrl.MapData.get("1,0")).toEqual([101, 101, 101, 101, 101]);

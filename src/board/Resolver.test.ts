@@ -243,6 +243,8 @@ describe("a transfer", () => {
     game.advance(LAUNCH_INTERVAL_SECONDS + 0.001);
     expect(top.parent).toBe(flightLayerOf(ctrl.node));
     expect(middle.parent).toBe(source);
+    // The drawing check sees a tile in the air in its layer.
+    expect(boardFaults(ctrl)).toContain("1 tiles are left in the air");
     game.advance(LAUNCH_INTERVAL_SECONDS * 2);
     expect(ctrl.isMoving).toBe(false);
     // Half-way through the flip each tile takes its place in the landing order, in the layer above every cell.

@@ -2,7 +2,7 @@ import { getDirector } from "../engine/Director";
 import type { Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
-import { isBoardLayer } from "./BoardLayers";
+import { cellsOf } from "./BoardLayers";
 import { glowCell, unglowCell } from "./CellGlow";
 import type { MapCtrl } from "./MapCtrl";
 import { TUTORIAL_TARGETS } from "./rules/dropTarget";
@@ -56,8 +56,8 @@ export class Tutorial {
   private placeTexts(): void {
     const c = this.ctrl;
     let top = Number.NEGATIVE_INFINITY;
-    for (const cell of c.node.children) {
-      if (!cell.active || isBoardLayer(cell)) continue;
+    for (const cell of cellsOf(c.node)) {
+      if (!cell.active) continue;
       const box = cell.getBoundingBoxToWorld();
       top = Math.max(top, box.y + box.height);
     }

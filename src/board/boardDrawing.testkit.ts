@@ -27,7 +27,8 @@ export function boardFaults(ctrl: MapCtrl): string[] {
     if (drawn.join() !== stack.join()) faults.push(`${name} draws [${drawn}] but holds [${stack}]`);
     if (reachesClear(stack)) faults.push(`${name} keeps a run of ten on top: [${stack}]`);
   }
-  const loose = ctrl.node.children.filter((child) => child.name === "card").length;
+  // Outside the cells' boxes, that is in the board's flight layer.
+  const loose = ctrl.findNodesByName(ctrl.node, "card", []).length;
   if (loose > 0) faults.push(`${loose} tiles are left in the air`);
   return faults;
 }

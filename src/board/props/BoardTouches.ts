@@ -4,7 +4,7 @@ import { Node, NodeEvent } from "../../engine/Node";
 import { tween } from "../../engine/Tween";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
-import { FLIGHT_LAYER } from "../BoardLayers";
+import { cellsOf, FLIGHT_LAYER } from "../BoardLayers";
 import type { MapCtrl } from "../MapCtrl";
 import { tileRise } from "../rules/stackHeight";
 import { layStackNow } from "../StackLayout";
@@ -42,7 +42,7 @@ export class BoardTouches {
   /** The board's cells under a scene point, in child order. */
   private cellsAt(p: Vec2): Node[] {
     const c = this.ctrl;
-    return c.node.children.filter(
+    return cellsOf(c.node).filter(
       (cell) => cell.active && c.MapData.has(cell.name) && rectContains(cell.getBoundingBoxToWorld(), p),
     );
   }
