@@ -12,7 +12,11 @@ type FontProperties = ReturnType<typeof CanvasTextMetrics.measureFont>;
  * up in its fallback fonts again (~6 ms a size on a slow phone, dozens of sizes in the first scenes).
  * Ascent and descent grow with the size, so each family is measured once, at a reference size.
  */
+let installed = false;
+
 export function measureFontsOncePerFamily(): void {
+  if (installed) return;
+  installed = true;
   const measure = CanvasTextMetrics.measureFont.bind(CanvasTextMetrics);
   const byFamily = new Map<string, FontProperties>();
   CanvasTextMetrics.measureFont = (font: string): FontProperties => {
