@@ -4,12 +4,13 @@ import numberFontUrl from "./app/generated/number-font.woff2?inline";
 import { bootGame, scenesAfterNotice } from "./app/registerGame";
 import { hostSettings } from "./app/startup/AppConfig";
 import { prepareDuringNotice } from "./app/startup/prepareAhead";
+import { PageSplash } from "./engine/browser/PageSplash";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
 import { splitPictureRef } from "./engine/NodeDesc";
 import { createSeededRandom, setRandomSource } from "./engine/Random";
-import { startBrowserRuntime } from "./engine/render/BrowserRuntime";
+import { sceneShownMark, startBrowserRuntime } from "./engine/render/BrowserRuntime";
 import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
@@ -33,6 +34,10 @@ async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
+
+  // The page shows the notice while the game starts; it gives way once the game has drawn its first scene.
+  const notice = new PageSplash(document.getElementById("notice"));
+  notice.hideAfterMark(sceneShownMark(""));
 
   const assetSource = new UrlAssetSource(byAssetPath(files), byAssetPath(jsonFiles));
 
@@ -82,7 +87,7 @@ async function main(): Promise<void> {
       engine.director.loadScene(testScene);
     });
   }
-  bootGame(engine);
+  bootGame(engine, { noticeShownOnPageAt: notice.shownAtMs });
 }
 
 main().catch((err: unknown) => console.error("start-up failed", err));
