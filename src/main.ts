@@ -1,6 +1,5 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
-// The digits' font is a few kilobytes: it comes inside the script, one request fewer before the first frame.
-import numberFontUrl from "./app/generated/number-font.woff2?inline";
+import numberFontUrl from "./app/generated/number-font.woff2?url";
 import { bootGame, scenesAfterNotice } from "./app/registerGame";
 import { hostSettings } from "./app/startup/AppConfig";
 import { prepareDuringNotice } from "./app/startup/prepareAhead";
