@@ -71,11 +71,8 @@ test("the page shows the notice before the game's script runs; it lasts the game
   const shown = marks["page-notice-shown"];
   assert.ok(shown < marks["scene-shown:StartScene"], "the page's notice came after the game's");
   assert.ok(marks["scene-shown:LoadScene"] - shown >= 1000, "the notice lasted less than 1 s");
-  assert.equal(
-    await page.evaluate(() => document.getElementById("notice")),
-    null,
-    "the page's notice stayed",
-  );
+  // It fades out over the loading scene's first frames.
+  await page.waitForFunction(() => document.getElementById("notice") === null);
 });
 
 test("a reload keeps the record", async ({ page, openGame }) => {

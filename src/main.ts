@@ -1,6 +1,6 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
 import numberFontUrl from "./app/generated/number-font.woff2?url";
-import { bootGame, scenesAfterNotice } from "./app/registerGame";
+import { bootGame, FIRST_SCENE, scenesAfterNotice } from "./app/registerGame";
 import { hostSettings } from "./app/startup/AppConfig";
 import { prepareDuringNotice } from "./app/startup/prepareAhead";
 import { PageSplash } from "./engine/browser/PageSplash";
@@ -34,9 +34,9 @@ async function main(): Promise<void> {
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
-  // The page shows the notice while the game starts; it gives way once the game has drawn its first scene.
+  // The page shows the notice while the game starts; it gives way once the game draws over it.
   const notice = new PageSplash(document.getElementById("notice"));
-  notice.hideAfterMark(sceneShownMark(""));
+  notice.hideOnceDrawnOver(sceneShownMark(""), FIRST_SCENE);
 
   const assetSource = new UrlAssetSource(byAssetPath(files), byAssetPath(jsonFiles));
 

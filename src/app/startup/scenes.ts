@@ -214,10 +214,16 @@ export function registerStartupScenes(engine: Engine, shownOnPageAt: NoticeShown
   const { director } = engine;
   director.registerScene("StartScene", {
     build: (canvas) => {
-      for (const desc of startSceneContent()) canvas.addChild(buildNode(desc));
+      const onPage = shownOnPageAt() !== null;
+      for (const desc of startSceneContent()) {
+        const node = buildNode(desc);
+        canvas.addChild(node);
+        // The page's copy stays over the game until the next scene: drawing the same notice under it
+        // would be work for nobody on the busiest frames of the start.
+        if (onPage) node.active = false;
+      }
       canvas.addComponent(StartScene).shownOnPageAt = shownOnPageAt;
-      // The page's copy has faded its panel in already.
-      if (shownOnPageAt() === null)
+      if (!onPage)
         tween(canvas.getChildByName("panel")!).set({ opacity: 0 }).to(0.3, { opacity: 255 }).start();
     },
   });

@@ -22,10 +22,20 @@ export class PageSplash {
     setTimeout(() => element.remove(), FADE_MS);
   }
 
-  /** Hides the copy once the page has set a performance mark whose name starts with `markPrefix`. */
-  hideAfterMark(markPrefix: string): void {
+  /**
+   * Hides the copy once the game has drawn a scene over it (its scene-shown marks, named
+   * `markPrefix` + scene): the first scene when the copy was not on screen before the game drew it
+   * (the game drew that scene itself), else the scene after it.
+   */
+  hideOnceDrawnOver(markPrefix: string, firstScene: string): void {
+    const drawnOver = (mark: PerformanceEntry) => {
+      if (!mark.name.startsWith(markPrefix)) return false;
+      if (mark.name !== markPrefix + firstScene) return true;
+      const shownAt = this.shownAtMs();
+      return shownAt === null || shownAt > performance.timeOrigin + mark.startTime;
+    };
     const observer = new PerformanceObserver((marks) => {
-      if (!marks.getEntries().some((mark) => mark.name.startsWith(markPrefix))) return;
+      if (!marks.getEntries().some(drawnOver)) return;
       observer.disconnect();
       this.hide();
     });
