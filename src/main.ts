@@ -29,6 +29,9 @@ const byAssetPath = (glob: Record<string, unknown>) =>
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
 Settings.testBuild = testBuild;
 
+/** How long start-up waits for the page to show its notice before going on without it, ms. */
+const NOTICE_PATIENCE_MS = 150;
+
 async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const seed = query.get("seed");
@@ -37,6 +40,7 @@ async function main(): Promise<void> {
   // The page shows the notice while the game starts; it gives way once the game draws over it.
   const notice = new PageSplash(document.getElementById("notice"));
   notice.hideOnceDrawnOver(sceneShownMark(""), FIRST_SCENE);
+  await notice.shown(NOTICE_PATIENCE_MS);
 
   const assetSource = new UrlAssetSource(byAssetPath(files), byAssetPath(jsonFiles));
 

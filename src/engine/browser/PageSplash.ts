@@ -14,6 +14,27 @@ export class PageSplash {
     return Number.isFinite(at) && at > 0 ? at : null;
   };
 
+  /**
+   * Resolves once the copy is on screen, or after `patienceMs` (say its font is still on its way): the
+   * game's heavy start-up work then does not take the frame the page needs to show it.
+   */
+  shown(patienceMs: number): Promise<void> {
+    const element = this.element;
+    if (!element || this.shownAtMs() !== null) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve();
+      };
+      const observer = new MutationObserver(() => {
+        if (this.shownAtMs() !== null) done();
+      });
+      observer.observe(element, { attributes: true, attributeFilter: ["data-shown-at"] });
+      const timer = setTimeout(done, patienceMs);
+    });
+  }
+
   /** Fades the copy out and drops it; the game's own drawing is under it by then. */
   hide(): void {
     const element = this.element;
