@@ -23,8 +23,9 @@ export function drawLive(c: Container): void {
 
 type CachedPipe = { _executeCacheAsTexture(group: RenderGroup): void };
 
-/** Where each cached picture's quad was last written into its batch: transform, colour, bounds. */
-const placed = new WeakMap<RenderGroup, Float64Array>();
+/** A cached group, with where its picture's quad was last written: transform, colour, bounds. */
+type PlacedGroup = RenderGroup & { _textureBounds: Bounds; placedQuad?: Float64Array };
+
 let installed = false;
 
 /**
@@ -40,20 +41,21 @@ export function uploadCachedPicturesOnlyWhenMoved(): void {
   const execute = pipe._executeCacheAsTexture;
   if (typeof execute !== "function") return;
   pipe._executeCacheAsTexture = function (this: CachedPipe, group: RenderGroup) {
-    if (!group.textureNeedsUpdate && !moved(group)) return;
+    if (!group.textureNeedsUpdate && !moved(group as PlacedGroup)) return;
     execute.call(this, group);
   };
 }
 
 /** Whether the group's quad differs from the one last written, remembering the new one. */
-function moved(group: RenderGroup): boolean {
+function moved(group: PlacedGroup): boolean {
   const root = group.root;
   const t = root.relativeGroupTransform;
-  const b = (group as unknown as { _textureBounds: Bounds })._textureBounds;
-  let last = placed.get(group);
+  const b = group._textureBounds;
+  // Kept on the group itself: a map look-up per picture per frame cost more than the comparison.
+  let last = group.placedQuad;
   if (!last) {
     last = new Float64Array(11).fill(Number.NaN);
-    placed.set(group, last);
+    group.placedQuad = last;
   }
   // Every value is compared and stored (no short cut), so `last` is whole afterwards.
   const changed =
