@@ -80,8 +80,8 @@ async function loadPicture(url: string, resolution: number): Promise<Texture> {
 
 /**
  * The picture drawn into a bitmap of that size, where the platform offers it. A browser rasterises and
- * uploads a bitmap for a fraction of the main thread's time a 2D canvas costs (measured on software
- * WebGL: 18 pictures of the home scene in ~45 ms instead of ~420 ms). Null where there is no such call
+ * uploads a bitmap in a fraction of the time a 2D canvas takes (measured on software WebGL: the home
+ * scene's 18 pictures ready in 85-135 ms instead of ~420 ms). Null where there is no such call
  * (mini-game hosts) or the picture cannot become one.
  */
 async function rasterisedBitmap(
