@@ -145,7 +145,8 @@ function vanish(box: Node, tiles: readonly Node[]): void {
             const local = elapsed - CLEAR_STAGGER_SECONDS * k;
             if (local < -1e-9 || !tile.isValid) continue;
             from[k] ??= tile.scale;
-            const share = local >= VANISH_SECONDS - 1e-9 ? 1 : easings.sineIn(Math.max(0, local) / VANISH_SECONDS);
+            const share =
+              local >= VANISH_SECONDS - 1e-9 ? 1 : easings.sineIn(Math.max(0, local) / VANISH_SECONDS);
             tile.scale = from[k]! * (1 - share);
           }
         },
