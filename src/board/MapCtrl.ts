@@ -213,6 +213,8 @@ export class MapCtrl extends Component {
   private readonly hammer = new HammerStrike(this);
   private readonly cellTips = new CellTips(this);
   private levelEffects: LevelEffects | null = null;
+  /** Cells found before, by name: the cascade asks for its cells many times a frame. */
+  private readonly cellsByName = new Map<CellName, Node>();
 
   /** The pooled clear and score effects of this level. */
   get effects(): LevelEffects {
@@ -398,7 +400,11 @@ export class MapCtrl extends Component {
 
   /** The cell node of a coordinate name, or null. */
   cellNode(name: CellName): Node | null {
-    return this.node.getChildByName(name);
+    const known = this.cellsByName.get(name);
+    if (known?.isValid && known.parent === this.node && known.name === name) return known;
+    const found = this.node.getChildByName(name);
+    if (found) this.cellsByName.set(name, found);
+    return found;
   }
 
   findMaxIndex(list: readonly number[]): { index: number; value: number } | null {
