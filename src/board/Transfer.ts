@@ -54,22 +54,24 @@ export class Transfer {
         })
       : "horizontal";
 
-    for (let j = 0; j < count; j++) {
-      c.scheduleOnce(
-        () => {
-          const tile = tiles[j];
-          if (tile?.isValid)
-            this.launch(tile, to, landingPoint(to.position, below, j, count), below + j, axis);
-          if (j < count - 1) return;
-          c.isMoving = false;
-          c.scheduleOnce(() => {
-            c.moveGridArr = c.moveGridArr.filter((name) => name !== from.name && name !== to.name);
-            done();
-          }, SETTLE_SECONDS);
-        },
-        LAUNCH_INTERVAL_SECONDS * (j + 1),
-      );
-    }
+    // One timer launches the tiles one after another, the highest first.
+    let j = 0;
+    c.schedule(
+      () => {
+        const tile = tiles[j];
+        if (tile?.isValid) this.launch(tile, to, landingPoint(to.position, below, j, count), below + j, axis);
+        j += 1;
+        if (j < count) return;
+        c.isMoving = false;
+        c.scheduleOnce(() => {
+          c.moveGridArr = c.moveGridArr.filter((name) => name !== from.name && name !== to.name);
+          done();
+        }, SETTLE_SECONDS);
+      },
+      LAUNCH_INTERVAL_SECONDS,
+      count - 1,
+      LAUNCH_INTERVAL_SECONDS,
+    );
   }
 
   private launch(tile: Node, to: Node, landing: Vec2, order: number, axis: FlipAxis): void {
