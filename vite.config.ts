@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { noticePage } from "./tools/vite/noticePage.ts";
 import { pixiTrims } from "./tools/vite/pixiTrims.ts";
 import { webApp } from "./tools/webapp/plugin.ts";
 
@@ -10,6 +11,7 @@ export default defineConfig({
   build: { outDir: "dist", assetsInlineLimit: 0, sourcemap: false },
   plugins: [
     ...pixiTrims(),
+    noticePage(),
     webApp({
       name: "水果六角叠叠乐",
       shortName: "六角叠叠乐",

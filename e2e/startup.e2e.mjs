@@ -25,9 +25,6 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
     });
   });
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/panel/title"))).text, "健康忠告");
-  // The notice's panel fades in over its first 0.3 s; the notice itself stays 1 s.
-  await page.waitForFunction(() => window.__game.node("Canvas/panel")?.opacity === 255);
-  await screenshot("notice");
   await waitForScene(page, "FMMainScene");
   const values = await page.evaluate(() => window.__barSeen);
   assert.ok(values.length >= 2, `the loading bar was drawn in ${values.length} frames`);
@@ -41,6 +38,41 @@ test("a fresh profile sees the notice, the loading bar filling, then the home sc
   assert.equal((await page.evaluate(() => window.__game.node("Canvas/butStart/lab"))).text, "开始游戏");
   await waitGameSeconds(page, 0.3);
   await screenshot("home");
+});
+
+test("the page shows the notice before the game's script runs; it lasts the game's second, then gives way", async ({
+  page,
+  baseUrl,
+  screenshot,
+}) => {
+  let release;
+  const held = new Promise((resolve) => {
+    release = resolve;
+  });
+  await page.route(/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // Not waiting for the page's load, which waits for the held script.
+  await page.goto(`${baseUrl}index.html?seed=1`, { waitUntil: "commit" });
+  await page.waitForFunction(() => document.getElementById("notice")?.classList.contains("shown"));
+  // Its panel fades in over 0.3 s.
+  await page.waitForFunction(
+    () => getComputedStyle(document.querySelector("#notice .panel")).opacity === "1",
+  );
+  const text = await page.evaluate(() => document.getElementById("notice").textContent);
+  assert.ok(text.includes("健康忠告") && text.includes("合理安排时间，享受健康生活。"), text);
+  await screenshot("notice-page");
+  release();
+  await waitForScene(page, "FMMainScene");
+  const marks = await page.evaluate(() =>
+    Object.fromEntries(performance.getEntriesByType("mark").map((m) => [m.name, m.startTime])),
+  );
+  const shown = marks["page-notice-shown"];
+  assert.ok(shown < marks["scene-shown:StartScene"], "the page's notice came after the game's");
+  assert.ok(marks["scene-shown:LoadScene"] - shown >= 1000, "the notice lasted less than 1 s");
+  // It fades out over the loading scene's first frames.
+  await page.waitForFunction(() => document.getElementById("notice") === null);
 });
 
 test("a reload keeps the record", async ({ page, openGame }) => {

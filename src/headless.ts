@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { bootGame } from "./app/registerGame";
+import type { NoticeShownAt } from "./app/startup/scenes";
 import { dragSlotToCell } from "./board/dragTouches";
 import { MapCtrl } from "./board/MapCtrl";
 import { GameConfig } from "./content/GameConfig";
@@ -29,6 +30,8 @@ export interface HeadlessOptions {
 
   /** Scene to open instead of the first one. */
   scene?: string;
+  /** When a web page showed its copy of the notice before the game could draw (the browser build's page). */
+  noticeShownOnPageAt?: NoticeShownAt;
   /** Folder of the asset bundles (default: the game's assets/). */
   assetsDir?: string;
   /** Frame length used by `advance` (default 1/60 s). */
@@ -101,7 +104,7 @@ export function createHeadlessGame(
   });
   const { director } = engine;
   const frame = options.frameSeconds ?? 1 / 60;
-  bootGame(engine, options.scene);
+  bootGame(engine, { scene: options.scene, noticeShownOnPageAt: options.noticeShownOnPageAt });
 
   const advance = (seconds: number) => {
     const end = director.time + seconds;

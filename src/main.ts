@@ -1,15 +1,15 @@
 import fontUrl from "./app/generated/game-font.woff2?url";
-// The digits' font is a few kilobytes: it comes inside the script, one request fewer before the first frame.
-import numberFontUrl from "./app/generated/number-font.woff2?inline";
-import { bootGame, scenesAfterNotice } from "./app/registerGame";
+import numberFontUrl from "./app/generated/number-font.woff2?url";
+import { bootGame, FIRST_SCENE, scenesAfterNotice } from "./app/registerGame";
 import { hostSettings } from "./app/startup/AppConfig";
 import { prepareDuringNotice } from "./app/startup/prepareAhead";
+import { PageSplash } from "./engine/browser/PageSplash";
 import { UrlAssetSource } from "./engine/browser/UrlAssetSource";
 import { WebAudioService } from "./engine/browser/WebAudioService";
 import { createEngine } from "./engine/Engine";
 import { splitPictureRef } from "./engine/NodeDesc";
 import { createSeededRandom, setRandomSource } from "./engine/Random";
-import { startBrowserRuntime } from "./engine/render/BrowserRuntime";
+import { sceneShownMark, startBrowserRuntime } from "./engine/render/BrowserRuntime";
 import { systemClock } from "./engine/services/Clock";
 import { createHost } from "./platform/createHost";
 import { setHost } from "./platform/Host";
@@ -29,10 +29,18 @@ const byAssetPath = (glob: Record<string, unknown>) =>
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === "test";
 Settings.testBuild = testBuild;
 
+/** How long start-up waits for the page to show its notice before going on without it, ms. */
+const NOTICE_PATIENCE_MS = 150;
+
 async function main(): Promise<void> {
   const query = new URLSearchParams(location.search);
   const seed = query.get("seed");
   if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
+
+  // The page shows the notice while the game starts; it gives way once the game draws over it.
+  const notice = new PageSplash(document.getElementById("notice"));
+  notice.hideOnceDrawnOver(sceneShownMark(""), FIRST_SCENE);
+  await notice.shown(NOTICE_PATIENCE_MS);
 
   const assetSource = new UrlAssetSource(byAssetPath(files), byAssetPath(jsonFiles));
 
@@ -82,7 +90,7 @@ async function main(): Promise<void> {
       engine.director.loadScene(testScene);
     });
   }
-  bootGame(engine);
+  bootGame(engine, { noticeShownOnPageAt: notice.shownAtMs });
 }
 
 main().catch((err: unknown) => console.error("start-up failed", err));

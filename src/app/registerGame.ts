@@ -12,7 +12,7 @@ import { User } from "../progression/User";
 import { powerNodeDesc, registerFramePrefabs } from "../shell/dialog/framePrefabs";
 import { SettingUI } from "../shell/settingsUI/SettingUI";
 import { registerSettingUIPrefab } from "../shell/settingsUI/settingUIPrefab";
-import { loadSceneContent, registerStartupScenes } from "./startup/scenes";
+import { loadSceneContent, type NoticeShownAt, registerStartupScenes } from "./startup/scenes";
 
 /** The bundle of the pictures the start-up scenes draw. */
 export const STARTUP_PICTURES = "main";
@@ -25,9 +25,9 @@ export const FIRST_SCENE = "StartScene";
 export const MIN_TOUCH_SIZE = 92;
 
 /** Declares every scene and prefab of the game, so the browser and headless runs boot the same game. */
-export function registerGame(engine: Engine): void {
+export function registerGame(engine: Engine, noticeShownOnPageAt?: NoticeShownAt): void {
   Button.minTouchSize = MIN_TOUCH_SIZE;
-  registerStartupScenes(engine);
+  registerStartupScenes(engine, noticeShownOnPageAt);
   registerHomeScene(engine);
   registerFramePrefabs(engine);
   registerStaminaViews(engine);
@@ -44,9 +44,19 @@ export function scenesAfterNotice(): NodeDesc[][] {
   return [loadSceneContent(), [...describeHome(), powerNodeDesc()]];
 }
 
-/** Registers the game, loads the pictures the start-up scenes draw, then opens `scene`. */
-export function bootGame(engine: Engine, scene = FIRST_SCENE): void {
-  registerGame(engine);
+export interface BootOptions {
+  /** The scene to open instead of the notice (tests). */
+  scene?: string;
+  /** When the web page showed its own copy of the notice, for the notice's second to count from. */
+  noticeShownOnPageAt?: NoticeShownAt;
+}
+
+/** Registers the game, loads the pictures the start-up scenes draw, then opens the first scene. */
+export function bootGame(
+  engine: Engine,
+  { scene = FIRST_SCENE, noticeShownOnPageAt }: BootOptions = {},
+): void {
+  registerGame(engine, noticeShownOnPageAt);
   engine.assets.loadBundle(STARTUP_PICTURES, (error) => {
     if (error) console.error(`start-up pictures missing: ${error}`);
     engine.director.loadScene(scene);

@@ -174,9 +174,12 @@ export class BoardSetup {
       label?.destroy();
       boxOf(cell);
       cell.addComponent(StackLayout);
-      // Tiles land and leave all through a cascade: only their cell's drawing is re-sorted.
-      cell.drawnAlone = true;
+      // Tiles land and leave all through a cascade: only their cell's drawing is re-sorted, and a
+      // cell whose stack keeps still is drawn from a picture of itself.
+      cell.drawnCached = true;
     }
+    // A cell switching between its picture and its tiles re-sorts the board's drawing, not the scene's.
+    c.node.drawnAlone = true;
     this.drawPlate();
     addBoardLayers(c.node);
   }

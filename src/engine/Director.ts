@@ -1,12 +1,12 @@
 import { CallbackErrors } from "./CallbackErrors";
 import { Component } from "./Component";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "./designSize";
 import { Input } from "./Input";
 import { Node } from "./Node";
 import { Scheduler } from "./Scheduler";
 import { setTweenManagerProvider, TweenManager } from "./Tween";
 
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
+export { DESIGN_HEIGHT, DESIGN_WIDTH };
 
 /** Distances in from each edge of the screen, in scene units. */
 export interface ScreenInsets {

@@ -30,6 +30,7 @@ export class Node extends EventEmitter {
   private _opacity = 255;
   private _zIndex = 0;
   private _drawnAlone = false;
+  private _drawnCached = false;
   private _width = 0;
   private _height = 0;
   private _anchorX = 0.5;
@@ -135,6 +136,21 @@ export class Node extends EventEmitter {
   set drawnAlone(value: boolean) {
     if (value === this._drawnAlone) return;
     this._drawnAlone = value;
+    this._touch();
+  }
+
+  /**
+   * Drawn alone, from a picture of itself that is redrawn only in frames where something in it
+   * changed: a still subtree of many overlapping pieces (a full board cell) then costs one quad. Costs
+   * a texture of its size, and a redraw into it in every frame where its inside changes.
+   */
+  get drawnCached(): boolean {
+    return this._drawnCached;
+  }
+
+  set drawnCached(value: boolean) {
+    if (value === this._drawnCached) return;
+    this._drawnCached = value;
     this._touch();
   }
 

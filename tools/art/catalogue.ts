@@ -6,7 +6,6 @@ import { homePictures } from "./home.ts";
 import { housePictures } from "./houses.ts";
 import { hudPictures } from "./hud.ts";
 import type { Picture } from "./lib/picture.ts";
-import { loadingPictures } from "./loading.ts";
 import { panelPictures } from "./panels.ts";
 import { uiPictures } from "./ui.ts";
 
@@ -19,7 +18,6 @@ export function allPictures(): Picture[] {
     ...panelPictures(),
     ...homePictures(),
     ...housePictures(),
-    ...loadingPictures(),
     ...framePictures(),
   ];
 }

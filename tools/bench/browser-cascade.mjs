@@ -183,7 +183,10 @@ export function describeBrowserCascade(r, rate) {
   );
 }
 
-/** Texture memory on a small phone (375×667 at pixel ratio 2): the home scene, then with a level loaded. */
+/**
+ * Texture memory on a small phone (375×667 at pixel ratio 2): the home scene, then with a level loaded,
+ * then with every cell of it full (the cascade's board laid; still cells are drawn from pictures).
+ */
 export async function measureTextureMemory(browser, baseUrl) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -195,7 +198,12 @@ export async function measureTextureMemory(browser, baseUrl) {
     await openCascadeLevel(page);
     await page.waitForTimeout(3000);
     const level = await page.evaluate(() => window.__game.textureBytes());
-    return { homeMB: home / 2 ** 20, levelMB: level / 2 ** 20 };
+    const full = await page.evaluate(async () => {
+      window.__game.mapCtrl().layCascadeBoard();
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      return window.__game.textureBytes();
+    });
+    return { homeMB: home / 2 ** 20, levelMB: level / 2 ** 20, fullMB: full / 2 ** 20 };
   } finally {
     await context.close();
   }
@@ -278,14 +286,16 @@ export async function runBrowserCascade(rates = cpuRates(), baselineDir = proces
           await context.close();
           await server.close();
         }
-    const server = await serveFolder(builds.at(-1)[1]);
-    const memory = await measureTextureMemory(browser, server.url);
-    await server.close();
-    if (memory)
-      console.log(
-        `textures in use on a 375×667 phone at pixel ratio 2: home scene ${memory.homeMB.toFixed(1)} MB, ` +
-          `after loading level ${LEVEL} ${memory.levelMB.toFixed(1)} MB`,
-      );
+    for (const [label, dir] of builds) {
+      const server = await serveFolder(dir);
+      const memory = await measureTextureMemory(browser, server.url);
+      await server.close();
+      if (memory)
+        console.log(
+          `${label}textures in use on a 375×667 phone at pixel ratio 2: home scene ${memory.homeMB.toFixed(1)} MB, ` +
+            `after loading level ${LEVEL} ${memory.levelMB.toFixed(1)} MB, with every cell full ${memory.fullMB.toFixed(1)} MB`,
+        );
+    }
   } finally {
     await browser.close();
   }

@@ -9,24 +9,35 @@ import { drawBackdrop, drawHexMotif } from "../../shell/view/backdrop";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
 import { LoadingView } from "./LoadingView";
 import { Main } from "./Main";
-
-const WHITE = { r: 255, g: 255, b: 255, a: 255 };
-const INK = { r: 92, g: 54, b: 20, a: 255 };
-const SKY_TOP = { r: 126, g: 210, b: 255, a: 255 };
-const SKY_BOTTOM = { r: 255, g: 236, b: 196, a: 255 };
-
-export const HEALTH_NOTICE =
-  "抵制不良游戏，拒绝盗版游戏。 注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。 合理安排时间，享受健康生活。";
+import {
+  AGE_BADGE,
+  AGE_BADGE_TEXTS,
+  HEALTH_NOTICE,
+  INK,
+  NOTICE_PANEL,
+  NOTICE_PANEL_TEXTS,
+  type NoticePlate,
+  type NoticeText,
+  REGISTRATION_TEXTS,
+  SKY_BOTTOM,
+  SKY_TOP,
+  WHITE,
+} from "./notice";
 
 /** How long the notice stays on screen, ms. */
 const NOTICE_MS = 1000;
 
+/** When the web page itself already shows the notice, on the engine's clock; null while it does not. */
+export type NoticeShownAt = () => number | null;
+
 /**
  * The notice scene: 1 s after it is on screen, the loading scene. The second is counted on the clock
  * from the frame after the notice's first one, so a slow first frame or busy frames (the next scenes
- * are readied meanwhile) neither shorten nor lengthen it.
+ * are readied meanwhile) neither shorten nor lengthen it; or from the moment the web page showed its
+ * copy of the notice, when it did so before the game could draw.
  */
 export class StartScene extends Component {
+  shownOnPageAt: NoticeShownAt = () => null;
   private shownAtMs: number | null = null;
   private drawnFrames = 0;
 
@@ -34,7 +45,7 @@ export class StartScene extends Component {
     // The first update comes before the notice's first frame is drawn.
     if (++this.drawnFrames < 2) return;
     const now = getEngine().clock.nowMs();
-    this.shownAtMs ??= now;
+    this.shownAtMs ??= this.shownOnPageAt() ?? now;
     if (now - this.shownAtMs < NOTICE_MS) return;
     this.enabled = false;
     getDirector().loadScene("LoadScene");
@@ -51,50 +62,41 @@ function backdrop(): NodeDesc {
   };
 }
 
-/** The age-rating badge: a rounded green plate with "8+". */
-function ageBadge(x: number, y: number): NodeDesc {
+function noticeText(t: NoticeText): NodeDesc {
   return {
-    name: "shilingtishi",
-    x,
-    y,
-    width: 120,
-    height: 150,
+    name: t.name,
+    x: t.x,
+    y: t.y,
+    color: t.color,
+    label: { text: t.text, fontSize: t.fontSize, ...(t.lineHeight ? { lineHeight: t.lineHeight } : {}) },
+  };
+}
+
+function noticePlate(name: string, p: NoticePlate, texts: NoticeText[]): NodeDesc {
+  const { width: w, height: h, stroke: s } = p;
+  return {
+    name,
+    x: p.x,
+    y: p.y,
+    width: w,
+    height: h,
     draw: (g) => {
-      g.roundRect(-60, -75, 120, 150, 18).fill({ r: 46, g: 160, b: 80, a: 255 });
-      g.roundRect(-52, -67, 104, 134, 12).stroke(WHITE, 4);
+      g.roundRect(-w / 2, -h / 2, w, h, p.radius).fill(p.fill);
+      g.roundRect(-w / 2 + s.inset, -h / 2 + s.inset, w - 2 * s.inset, h - 2 * s.inset, s.radius).stroke(
+        s.color,
+        s.width,
+      );
     },
-    children: [
-      { name: "age", y: 14, color: WHITE, label: { text: "8+", fontSize: 56 } },
-      { name: "caption", y: -44, color: WHITE, label: { text: "适龄提示", fontSize: 22 } },
-    ],
+    children: texts.map(noticeText),
   };
 }
 
 function startSceneContent(): NodeDesc[] {
   return [
     backdrop(),
-    {
-      name: "panel",
-      y: 60,
-      width: 640,
-      height: 560,
-      draw: (g) => {
-        g.roundRect(-320, -280, 640, 560, 40).fill({ r: 255, g: 250, b: 240, a: 235 });
-        g.roundRect(-320, -280, 640, 560, 40).stroke({ r: 255, g: 190, b: 90, a: 255 }, 6);
-      },
-      children: [
-        { name: "title", y: 200, color: INK, label: { text: "健康忠告", fontSize: 64 } },
-        {
-          name: "notice",
-          y: -20,
-          color: INK,
-          label: { text: HEALTH_NOTICE.split(" ").join("\n"), fontSize: 34, lineHeight: 64 },
-        },
-      ],
-    },
-    ageBadge(270, 520),
-    { name: "rights", y: -520, color: INK, label: { text: "著作权人：水果六角叠叠乐开发组", fontSize: 24 } },
-    { name: "register", y: -560, color: INK, label: { text: "软件登记号：尚未登记", fontSize: 24 } },
+    noticePlate("panel", NOTICE_PANEL, NOTICE_PANEL_TEXTS),
+    noticePlate("shilingtishi", AGE_BADGE, AGE_BADGE_TEXTS),
+    ...REGISTRATION_TEXTS.map(noticeText),
   ];
 }
 
@@ -208,13 +210,21 @@ export function loadSceneContent(): NodeDesc[] {
 }
 
 /** The two start-up scenes, which need no bundle. */
-export function registerStartupScenes(engine: Engine): void {
+export function registerStartupScenes(engine: Engine, shownOnPageAt: NoticeShownAt = () => null): void {
   const { director } = engine;
   director.registerScene("StartScene", {
     build: (canvas) => {
-      for (const desc of startSceneContent()) canvas.addChild(buildNode(desc));
-      canvas.addComponent(StartScene);
-      tween(canvas.getChildByName("panel")!).set({ opacity: 0 }).to(0.3, { opacity: 255 }).start();
+      const onPage = shownOnPageAt() !== null;
+      for (const desc of startSceneContent()) {
+        const node = buildNode(desc);
+        canvas.addChild(node);
+        // The page's copy stays over the game until the next scene: drawing the same notice under it
+        // would be work for nobody on the busiest frames of the start.
+        if (onPage) node.active = false;
+      }
+      canvas.addComponent(StartScene).shownOnPageAt = shownOnPageAt;
+      if (!onPage)
+        tween(canvas.getChildByName("panel")!).set({ opacity: 0 }).to(0.3, { opacity: 255 }).start();
     },
   });
   director.registerScene("LoadScene", {

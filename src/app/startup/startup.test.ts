@@ -89,6 +89,21 @@ describe("start-up", () => {
     expect(text(game, "Canvas/butStart/lab")).toBe("开始游戏");
   });
 
+  it("counts the notice's second from when the web page showed its copy, and leaves the drawing to that copy", () => {
+    const startMs = new Date(2026, 0, 5, 10, 0, 0).getTime();
+    const game = createHeadlessGame({ startMs, noticeShownOnPageAt: () => startMs - 600 });
+    expect(text(game, "Canvas/panel/title")).toBe("健康忠告");
+    expect(
+      game.engine.director
+        .getScene()!
+        .getChildByPath("Canvas")!
+        .children.map((n) => n.active),
+    ).not.toContain(true);
+    game.advance(0.3);
+    expect(game.sceneName()).toBe("StartScene");
+    expect(game.advanceUntil(() => game.sceneName() === "LoadScene", 0.2)).toBe(true);
+  });
+
   it("runs the whole start-up chain in the loading scene's first frame when its files are at hand", () => {
     const game = createHeadlessGame();
     game.advanceUntil(() => game.sceneName() === "LoadScene", 2);

@@ -54,6 +54,12 @@ async function loadFonts(fonts: FontSource[]): Promise<void> {
   await Promise.all(
     fonts.map(async ({ family, url }) => {
       try {
+        // A face the page declares already (its own text uses it) is loaded once, not a second time.
+        const declared = [...document.fonts].find((face) => face.family.replace(/["']/g, "") === family);
+        if (declared) {
+          await declared.load();
+          return;
+        }
         const face = new FontFace(family, `url(${url})`);
         await face.load();
         document.fonts.add(face);

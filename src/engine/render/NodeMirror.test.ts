@@ -152,6 +152,31 @@ describe("NodeMirror", () => {
     expect(mirror.containerOf(cell)!.isRenderGroup).toBe(false);
   });
 
+  it("draws a node drawn cached from its picture once it keeps still, and directly while it changes", () => {
+    scene((c) => {
+      const cell = new Node("cell");
+      cell.addChild(new Node("tile"));
+      cell.drawnCached = true;
+      c.addChild(cell);
+    });
+    const cell = canvas.getChildByName("cell")!;
+    const c = mirror.containerOf(cell)!;
+    const stillFor = (frames: number) => {
+      for (let i = 0; i < frames; i++) mirror.sync(director.getScene());
+    };
+    expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([true, false]);
+    stillFor(60);
+    expect(c.isCachedAsTexture).toBe(true);
+    cell.getChildByName("tile")!.y = 5;
+    stillFor(1);
+    expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([true, false]);
+    stillFor(60);
+    expect(c.isCachedAsTexture).toBe(true);
+    cell.drawnCached = false;
+    stillFor(60);
+    expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([false, false]);
+  });
+
   it("lets go of the old scene when another one runs", () => {
     scene((c) => c.addChild(new Node("n")));
     const old = mirror.containerOf(canvas)!;

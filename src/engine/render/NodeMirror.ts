@@ -7,6 +7,7 @@ import { MotionTrail } from "../components/MotionTrail";
 import { ParticleBurst } from "../components/ParticleBurst";
 import { Sprite } from "../components/Sprite";
 import type { Node } from "../Node";
+import { drawFromPicture, drawLive, uploadCachedPicturesOnlyWhenMoved } from "./cachedPictures";
 import { GraphicsContexts } from "./GraphicsContexts";
 import { GraphicsView } from "./GraphicsView";
 import { LabelView, TextStyles } from "./LabelView";
@@ -20,6 +21,12 @@ import type { View } from "./View";
 const DEG = Math.PI / 180;
 /** Frames between sweeps for mirrors of nodes destroyed while hidden. */
 const SWEEP_FRAMES = 300;
+/**
+ * Frames a node drawn cached stays unchanged before it is drawn from its picture. A busy cell (tiles
+ * landing, gliding, vanishing) is drawn directly meanwhile: redrawing its picture every frame costs
+ * more than drawing it, and each switch re-sorts its parent's draw list.
+ */
+const STILL_FRAMES = 20;
 const NO_NODES: readonly Node[] = [];
 
 interface Mirror {
@@ -38,6 +45,8 @@ interface Mirror {
   kids: Mirror[];
   /** How many display objects the views had then (a view may add one later, a fill mask). */
   arrangedObjects: number;
+  /** The last frame something in a node drawn cached changed. */
+  changedFrame: number;
 }
 
 /**
@@ -50,6 +59,10 @@ export class NodeMirror {
   private mirrors = new Map<Node, Mirror>();
   private owners = new WeakMap<Container, Mirror>();
   private live = new Set<Mirror>();
+  /** Nodes drawn cached that are drawn directly until they have been still for a while. */
+  private settling = new Set<Mirror>();
+  /** The screen the pictures were made for: device pixels per unit and the stage's place. */
+  private readonly screen = { pixelsPerUnit: 0, x: 0, y: 0 };
   private root: Mirror | null = null;
   private frames = 0;
   private readonly drawings = new GraphicsContexts();
@@ -59,7 +72,9 @@ export class NodeMirror {
     private readonly stage: Container,
     private readonly textures: TextureCache,
     readonly textStyles = new TextStyles(),
-  ) {}
+  ) {
+    uploadCachedPicturesOnlyWhenMoved();
+  }
 
   /** Number of nodes that currently have a container (for tests and the benchmark). */
   get size(): number {
@@ -81,6 +96,8 @@ export class NodeMirror {
       this.update(this.root);
     }
     this.syncLive();
+    this.checkScreen();
+    this.settle();
     if (++this.frames % SWEEP_FRAMES === 0) this.sweep();
   }
 
@@ -104,6 +121,7 @@ export class NodeMirror {
         arrangedKids: null,
         kids: [],
         arrangedObjects: 0,
+        changedFrame: -1,
       };
       this.mirrors.set(node, m);
       this.owners.set(m.container, m);
@@ -113,6 +131,7 @@ export class NodeMirror {
 
   private update(m: Mirror): void {
     const { node, container: c } = m;
+    if (node.drawnCached && node.active && (node._dirty || node._dirtyBelow || m.fresh)) this.unsettle(m);
     if (node._dirty || m.fresh) {
       node._dirty = false;
       c.visible = node.active;
@@ -123,7 +142,9 @@ export class NodeMirror {
       c.rotation = -node.angle * DEG;
       c.scale.set(node.scaleX, node.scaleY);
       c.alpha = node.opacity / 255;
-      if (c.isRenderGroup !== node.drawnAlone) c.isRenderGroup = node.drawnAlone;
+      if (!node.drawnCached && c.isCachedAsTexture) drawLive(c);
+      const alone = node.drawnAlone || node.drawnCached;
+      if (c.isRenderGroup !== alone) c.isRenderGroup = alone;
       if (this.componentsChanged(m)) this.rebuildViews(m);
       this.syncViews(m);
       // Leaves are most of the tree: skip the sorted list of their (empty) child list.
@@ -149,7 +170,49 @@ export class NodeMirror {
     for (const m of this.live) {
       if (m.syncedFrame === this.frames || !m.node.activeInHierarchy) continue;
       this.syncViews(m);
+      const cached = this.cachedHolderOf(m);
+      if (cached) this.unsettle(cached);
     }
+  }
+
+  /** Draws a node drawn cached directly from now on, until it has been still for a while again. */
+  private unsettle(m: Mirror): void {
+    m.changedFrame = this.frames;
+    if (m.container.isCachedAsTexture) drawLive(m.container);
+    this.settling.add(m);
+  }
+
+  /** A resized screen needs pictures made for its pixels. */
+  private checkScreen(): void {
+    const screen = this.screen;
+    const pixelsPerUnit = this.textures.pixelsPerUnit();
+    const { x, y } = this.stage;
+    if (pixelsPerUnit === screen.pixelsPerUnit && x === screen.x && y === screen.y) return;
+    screen.pixelsPerUnit = pixelsPerUnit;
+    screen.x = x;
+    screen.y = y;
+    for (const m of this.mirrors.values()) if (m.container.isCachedAsTexture) this.unsettle(m);
+  }
+
+  private settle(): void {
+    for (const m of this.settling) {
+      if (this.frames - m.changedFrame < STILL_FRAMES) continue;
+      this.settling.delete(m);
+      const { node, container } = m;
+      if (node.drawnCached && node.activeInHierarchy && container.isRenderGroup)
+        drawFromPicture(container, this.textures.pixelsPerUnit());
+    }
+  }
+
+  /** The nearest mirror drawn cached holding `m`'s container (itself included). */
+  private cachedHolderOf(m: Mirror): Mirror | null {
+    for (let c: Container | null = m.container; c; c = c.parent) {
+      // A node drawn cached is always a render group: other containers need no look-up.
+      if (!c.isRenderGroup) continue;
+      const owner = this.owners.get(c);
+      if (owner?.node.drawnCached) return owner;
+    }
+    return null;
   }
 
   private componentsChanged(m: Mirror): boolean {
@@ -207,6 +270,7 @@ export class NodeMirror {
     if (this.mirrors.get(m.node) !== m) return;
     this.mirrors.delete(m.node);
     this.live.delete(m);
+    this.settling.delete(m);
     for (const child of [...m.container.children]) {
       const owner = this.owners.get(child);
       if (owner) this.release(owner);

@@ -1,4 +1,4 @@
-import { Particle, ParticleContainer, Texture } from "pixi.js";
+import { Particle, ParticleBuffer, ParticleContainer, Texture } from "pixi.js";
 import type { ParticleBurst } from "../components/ParticleBurst";
 import { rgbOf } from "./pixiColor";
 import type { TextureCache } from "./TextureCache";
@@ -6,23 +6,55 @@ import type { View } from "./View";
 
 const DEG = Math.PI / 180;
 
+/** Every particle property changes every frame. */
+export const BURST_PROPERTIES = { position: true, rotation: true, vertex: true, color: true } as const;
+
+type Uploads = ReturnType<ParticleBuffer["generateParticleUpdate"]>;
+const sharedUploads = new Map<string, Uploads>();
+let uploadsShared = false;
+
+/**
+ * Pixi writes the functions that copy particles into a buffer anew for every particle container, in
+ * the frame of its first draw (source text made, compiled, and run cold): each pooled burst's first
+ * use paid for it. Containers with the same properties share one pair instead, made when the first
+ * scene is prepared.
+ */
+export function shareParticleUploads(): void {
+  if (uploadsShared) return;
+  uploadsShared = true;
+  const buffer = ParticleBuffer.prototype;
+  const generate = buffer.generateParticleUpdate;
+  buffer.generateParticleUpdate = function (this: ParticleBuffer, properties) {
+    let key = "";
+    for (const name in properties) {
+      const p = properties[name]!;
+      key += `${name}|${p.dynamic}|${p.code}\n`;
+    }
+    let uploads = sharedUploads.get(key);
+    if (!uploads) {
+      uploads = generate.call(this, properties);
+      sharedUploads.set(key, uploads);
+    }
+    return uploads;
+  };
+}
+
 /**
  * The burst's particles in node space: tinted squares, or the burst's picture when it has one. They are
  * Pixi particles, not sprites: one renderable for the whole burst, so a burst being made, growing or
  * thinning out never makes the renderer rebuild a draw list, and moving them is a buffer upload.
  */
 export class ParticleView implements View {
-  /** Every particle property changes every frame. */
-  private readonly root = new ParticleContainer({
-    dynamicProperties: { position: true, rotation: true, vertex: true, color: true },
-  });
+  private readonly root = new ParticleContainer({ dynamicProperties: BURST_PROPERTIES });
   private readonly pool: Particle[] = [];
   readonly objects = [this.root];
 
   constructor(
     readonly component: ParticleBurst,
     private readonly textures: TextureCache,
-  ) {}
+  ) {
+    shareParticleUploads();
+  }
 
   /** Particles move every frame while the burst lives. */
   sync(): boolean {

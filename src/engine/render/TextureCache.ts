@@ -3,7 +3,7 @@ import { DOMAdapter, type ImageLike, ImageSource, Texture } from "pixi.js";
 const isSvg = (url: string) => /\.svg($|[?#])/i.test(url) || url.startsWith("data:image/svg");
 
 /**
- * Loads each picture once per URL. SVGs are rasterised at `svgResolution` device pixels per scene unit
+ * Loads each picture once per URL. SVGs are rasterised at `pixelsPerUnit` device pixels per scene unit
  * (the screen's real pixel size), never more, so a full-screen picture costs what the screen holds.
  */
 export class TextureCache {
@@ -11,7 +11,8 @@ export class TextureCache {
   private loads = new Map<string, Promise<Texture | null>>();
   private waiting = 0;
 
-  constructor(private readonly svgResolution: () => number) {}
+  /** `pixelsPerUnit`: device pixels per scene unit on this screen. */
+  constructor(readonly pixelsPerUnit: () => number) {}
 
   /** The texture, or null while it loads (the sprite appears once it is ready) or when it failed. */
   get(url: string): Texture | null {
@@ -27,7 +28,7 @@ export class TextureCache {
     if (known) return known;
     this.textures.set(url, null);
     this.waiting++;
-    const loading = loadPicture(url, isSvg(url) ? this.svgResolution() : 1).then(
+    const loading = loadPicture(url, isSvg(url) ? this.pixelsPerUnit() : 1).then(
       (texture) => {
         this.waiting--;
         this.textures.set(url, texture);

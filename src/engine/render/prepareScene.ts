@@ -2,6 +2,7 @@ import { Container, Particle, ParticleContainer, type Renderer, RenderTexture, T
 import type { Node } from "../Node";
 import type { TextStyles } from "./LabelView";
 import { NodeMirror } from "./NodeMirror";
+import { BURST_PROPERTIES, shareParticleUploads } from "./ParticleView";
 import type { TextureCache } from "./TextureCache";
 
 /**
@@ -10,8 +11,9 @@ import type { TextureCache } from "./TextureCache";
  * shares a text's texture between texts of the same string and style object, so the preview takes its
  * styles from the scene's mirror (`textStyles`) and the scene's own labels take the pictures over while
  * the preview still holds them; the returned function lets the preview go.
- * The first call also draws a particle, so the particles' shader is compiled then and not in the frame
- * of a level's first burst (on software WebGL that compile holds the thread for a large part of a second).
+ * The first call also draws a particle as bursts draw theirs, so the particles' shader and the bursts'
+ * shared upload functions are made then and not in the frame of a level's first burst (on software
+ * WebGL that compile holds the thread for a large part of a second).
  */
 const particlesReady = new WeakSet<Renderer>();
 
@@ -32,7 +34,8 @@ export function prepareScene(
   mirror.sync(preview);
   if (!particlesReady.has(renderer)) {
     particlesReady.add(renderer);
-    const particles = new ParticleContainer();
+    shareParticleUploads();
+    const particles = new ParticleContainer({ dynamicProperties: BURST_PROPERTIES });
     particles.addParticle(new Particle({ texture: Texture.WHITE, alpha: 0 }));
     stage.addChild(particles);
   }

@@ -26,6 +26,16 @@ function holdBuild(game: HeadlessGame, seconds: number): void {
 afterEach(() => vi.restoreAllMocks());
 
 describe("the home scene", () => {
+  it.each([
+    ["web", false],
+    ["douyin", false],
+    ["nativeApp", true],
+  ] as const)("on the %s host shows the native app's background: %s", (kind, native) => {
+    const game = openHome({ host: { kind } });
+    expect(game.node("Canvas/androidBg")?.active).toBe(native);
+    expect(game.node("Canvas/xiaoyouxiBg")?.active).toBe(!native);
+  });
+
   it("starts the game scene once, however often the start button is tapped", () => {
     const game = openHome();
     const enterGame = vi.spyOn(GameMgr.inst, "enterGameScene").mockImplementation(() => {});

@@ -91,7 +91,8 @@ function testButton(name: string, y: number, text: string): NodeDesc {
 export function describeHome(): NodeDesc[] {
   return [
     background("xiaoyouxiBg", "bg"),
-    background("androidBg", "bgApp"),
+    // Shown only in the native app (the scene turns it on there), so nothing readies it ahead elsewhere.
+    { ...background("androidBg", "bgApp"), active: false },
     { name: "sun", x: 235, y: 477, sprite: "subRes:Textures/home/sun" },
     atScreenEdge({
       name: "top",
