@@ -24,6 +24,8 @@ function installFrameMeter() {
     work: [],
     draws: [],
     builds: [],
+    /** Draw lists rebuilt while recording, by the label of the container whose list it is. */
+    buildsBy: {},
     frameWork: 0,
     frameDraws: 0,
     frameBuilds: 0,
@@ -50,6 +52,10 @@ function installFrameMeter() {
     if (typeof build !== "function") return;
     system._buildInstructions = function (...args) {
       meter.frameBuilds++;
+      if (meter.recording) {
+        const label = args[0]?.root?.label || "(unnamed)";
+        meter.buildsBy[label] = (meter.buildsBy[label] ?? 0) + 1;
+      }
       return build.apply(this, args);
     };
   };
@@ -127,6 +133,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
     meter.work.length = 0;
     meter.draws.length = 0;
     meter.builds.length = 0;
+    meter.buildsBy = {};
     meter.recording = true;
     ctrl.checkLink(start);
     await new Promise((resolve) => {
@@ -142,6 +149,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
       work: meter.work,
       draws: meter.draws,
       builds: meter.builds,
+      buildsBy: meter.buildsBy,
       seconds,
       renderer: window.__game.rendererName,
       textureMB: window.__game.textureBytes ? window.__game.textureBytes() / 2 ** 20 : null,
@@ -166,6 +174,9 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
     buildsP50: percentile(builds, 50),
     buildsMax: builds.at(-1) ?? 0,
     buildsTotal: builds.reduce((sum, n) => sum + n, 0),
+    buildsBy: Object.entries(r.buildsBy)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4),
   };
 }
 
@@ -177,7 +188,8 @@ export function describeBrowserCascade(r, rate) {
     `(main-thread CPU time p50 ${ms(r.cpuP50)} ms, p99 ${ms(r.cpuP99)} ms, max ${ms(r.cpuMax)} ms, ` +
     `${r.cpuTotal.toFixed(0)} ms in all); ` +
     `draw calls p50 ${r.drawsP50}, max ${r.drawsMax}; ` +
-    `draw lists rebuilt p50 ${r.buildsP50}, max ${r.buildsMax}, ${r.buildsTotal} in all; ` +
+    `draw lists rebuilt p50 ${r.buildsP50}, max ${r.buildsMax}, ${r.buildsTotal} in all ` +
+    `(most: ${r.buildsBy.map(([label, n]) => `${label} ${n}`).join(", ")}); ` +
     `${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
     (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "")
   );
