@@ -1,7 +1,7 @@
 // The biggest cascade a level holds, in the browser build: the 49-cell level with every cell filled and
 // a chain of merges and clears set off, at 1× and 4× CPU. Prints the game's work per frame (time inside
 // the page's frame callbacks) as percentiles, the worst frame, draw calls and draw-list rebuilds per
-// frame. Reported, not
+// frame, and the frame rate and work of the full board keeping still before it. Reported, not
 // asserted. Run alone: node tools/bench/browser-cascade.mjs (E2E_SKIP_BUILD=1 reuses dist-e2e/).
 import { writeFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
@@ -115,12 +115,26 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
   await openHome(page, baseUrl);
   await openCascadeLevel(page);
   await page.waitForTimeout(1500);
-  await page.evaluate(async () => {
+  const still = await page.evaluate(async () => {
     const ctrl = window.__game.mapCtrl();
+    const meter = window.__frameMeter;
     ctrl.winScore = Number.MAX_SAFE_INTEGER;
     window.__cascadeStart = ctrl.layCascadeBoard();
     // The first frames after laying draw some 250 new tiles; they belong to the set-up, not the cascade.
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    // The full board keeping still, as it waits for the player's next drop.
+    meter.work.length = 0;
+    meter.draws.length = 0;
+    meter.recording = true;
+    const began = performance.now();
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    meter.recording = false;
+    const frames = meter.work.length;
+    return {
+      fps: frames / ((performance.now() - began) / 1000),
+      workMean: meter.work.reduce((sum, ms) => sum + ms, 0) / Math.max(1, frames),
+      drawsP50: [...meter.draws].sort((a, b) => a - b)[frames >> 1] ?? 0,
+    };
   });
   await beforeCascade();
   const r = await page.evaluate(async () => {
@@ -159,6 +173,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
   const draws = [...r.draws].sort((a, b) => a - b);
   const builds = [...r.builds].sort((a, b) => a - b);
   return {
+    still,
     frames: work.length,
     fps: work.length / r.seconds,
     seconds: r.seconds,
@@ -191,7 +206,9 @@ export function describeBrowserCascade(r, rate) {
     `draw lists rebuilt p50 ${r.buildsP50}, max ${r.buildsMax}, ${r.buildsTotal} in all ` +
     `(most: ${r.buildsBy.map(([label, n]) => `${label} ${n}`).join(", ")}); ` +
     `${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
-    (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "")
+    (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "") +
+    `; the full board before it, still: ${r.still.fps.toFixed(1)} fps, work per frame mean ` +
+    `${ms(r.still.workMean)} ms, draw calls p50 ${r.still.drawsP50}`
   );
 }
 
