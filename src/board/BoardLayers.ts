@@ -17,14 +17,23 @@ type LayerName = keyof typeof LAYERS;
 /** Cells draw from 0 at the top row to 13 at the bottom; the layers come after all of them. */
 export const FLIGHT_LAYER = LAYERS.flights;
 
+/** Layers found before, by parent: every flying tile asks for its layer, and a parent has many children. */
+const known = new WeakMap<Node, Map<string, Node>>();
+
 /** The child of that name drawn alone, made (over the children there are) when missing. */
 export function overlayOf(parent: Node, name: string, zIndex = 0): Node {
-  const found = parent.getChildByName(name);
-  if (found) return found;
-  const layer = new Node(name);
-  layer.zIndex = zIndex;
-  layer.drawnAlone = true;
-  parent.addChild(layer);
+  const ofParent = known.get(parent) ?? new Map<string, Node>();
+  const seen = ofParent.get(name);
+  if (seen?.isValid && seen.parent === parent) return seen;
+  let layer = parent.getChildByName(name);
+  if (!layer) {
+    layer = new Node(name);
+    layer.zIndex = zIndex;
+    layer.drawnAlone = true;
+    parent.addChild(layer);
+  }
+  ofParent.set(name, layer);
+  known.set(parent, ofParent);
   return layer;
 }
 

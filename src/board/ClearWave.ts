@@ -1,4 +1,5 @@
 import { ParticleBurst } from "../engine/components/ParticleBurst";
+import { easings } from "../engine/Easing";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
 import { EventMgr, nemb_Event } from "../shell/EventMgr";
@@ -42,6 +43,8 @@ export class ClearWave {
     c.isDelet = true;
     const last = planned.clears[planned.clears.length - 1];
     this.cellsClearing = planned.clears.length;
+    // The wave's stacks start clearing together: one sound for all of them.
+    SoundMgr.playSoundFromBundle("resources", MusicName.消除);
     for (const clear of planned.clears) {
       c.MapData.set(clear.cell, [...planned.board.stacks[clear.cell]]);
       this.pointsVanishing += clear.count;
@@ -49,30 +52,38 @@ export class ClearWave {
     }
   }
 
+  /**
+   * The run's tiles shrink away one after another from the top, and each one's end takes one listing
+   * off the wave's list; one timer and one tween per stack carry all of its tiles.
+   */
   private clearCell(clear: Clear, lastListed: CellName): void {
     const c = this.ctrl;
     const cell = c.cellNode(clear.cell);
-    const tiles = cell ? tilesTopDown(boxOf(cell)).slice(0, clear.count) : [];
-    SoundMgr.playSoundFromBundle("resources", MusicName.消除);
-    if (cell) this.playBurst(cell, boxOf(cell).childrenCount, clear.type);
+    const box = cell ? boxOf(cell) : null;
+    const tiles = box ? tilesTopDown(box, clear.count) : [];
+    if (cell && box) this.playBurst(cell, box.childrenCount, clear.type);
     EventMgr.emit(nemb_Event.updateGridDelet, clear.cell);
+    if (box && tiles.length > 0) vanish(box, tiles);
 
-    for (let k = 0; k < clear.count; k++) {
-      const tile = tiles[k];
-      const startSeconds = CLEAR_STAGGER_SECONDS * k;
-      if (tile)
-        tween(tile).delay(startSeconds).to(VANISH_SECONDS, { scale: 0 }, { easing: "sineIn" }).start();
-      c.scheduleOnce(() => {
+    let gone = 0;
+    c.schedule(
+      () => {
+        const tile = tiles[gone];
         if (tile?.isValid) tile.destroy();
-        c.canDestoryArr = c.canDestoryArr.slice(0, -1);
-        if (k === clear.count - 1) this.lowestGone(clear, cell, lastListed);
-      }, startSeconds + VANISH_SECONDS);
-    }
+        c.canDestoryArr.pop();
+        gone += 1;
+        if (gone === clear.count) this.lowestGone(clear, cell, lastListed);
+      },
+      CLEAR_STAGGER_SECONDS,
+      clear.count - 1,
+      VANISH_SECONDS,
+    );
   }
 
   private lowestGone(clear: Clear, cell: Node | null, lastListed: CellName): void {
     const c = this.ctrl;
-    SoundMgr.playSoundFromBundle("resources", MusicName.咻咻);
+    // Runs of one length end in the same frame: one whoosh for them.
+    SoundMgr.playSoundOncePerFrame(MusicName.咻咻);
     this.pointsVanishing -= clear.count;
     if (cell) c.flyScore(clear.type, clear.count, cell);
     // The wave ends with its last tile, not its last listed cell's: a longer run listed earlier is
@@ -116,4 +127,30 @@ export class ClearWave {
       burst.play();
     });
   }
+}
+
+/** Tile k shrinks to nothing over VANISH_SECONDS, starting k staggers after the first, from its scale then. */
+function vanish(box: Node, tiles: readonly Node[]): void {
+  const seconds = CLEAR_STAGGER_SECONDS * (tiles.length - 1) + VANISH_SECONDS;
+  const from: (number | null)[] = tiles.map(() => null);
+  tween(box)
+    .to(
+      seconds,
+      {},
+      {
+        onUpdate: (_box, ratio) => {
+          const elapsed = ratio * seconds;
+          for (let k = 0; k < tiles.length; k++) {
+            const tile = tiles[k]!;
+            const local = elapsed - CLEAR_STAGGER_SECONDS * k;
+            if (local < -1e-9 || !tile.isValid) continue;
+            from[k] ??= tile.scale;
+            const share =
+              local >= VANISH_SECONDS - 1e-9 ? 1 : easings.sineIn(Math.max(0, local) / VANISH_SECONDS);
+            tile.scale = from[k]! * (1 - share);
+          }
+        },
+      },
+    )
+    .start();
 }

@@ -3,12 +3,13 @@ import type { Node } from "../engine/Node";
 import { Common5 } from "../shell/Common5";
 
 /**
- * Copies of one effect prefab under one parent, made while the level opens and handed out again after
- * each use: a clear then builds no nodes in its busiest frames, and the renderer keeps what it made for
- * them. A copy is hidden (inactive) while it waits; more are made when all are out.
+ * Copies of one effect (a prefab of "subRes" by path, or nodes a function builds) under one parent, made
+ * while the level opens and handed out again after each use: a clear then builds no nodes in its busiest
+ * frames, and the renderer keeps what it made for them. A copy is hidden (inactive) while it waits; more
+ * are made when all are out.
  */
 export class EffectPool {
-  private prefab: Prefab | null = null;
+  private build: (() => Node) | null = null;
   private requested = false;
   /** The prefab could not be loaded: every use is lost. */
   private missing = false;
@@ -16,25 +17,31 @@ export class EffectPool {
   private readonly waiting: { then: (node: Node) => void; lost: () => void }[] = [];
 
   constructor(
-    private readonly path: string,
+    private readonly source: string | (() => Node),
     private readonly parent: Node,
     /** Readies a new copy for reuse (a burst that must not remove itself, say). */
-    private readonly ready: (node: Node) => void = () => {},
+    private readonly readyCopy: (node: Node) => void = () => {},
   ) {}
 
-  /** Loads the prefab and makes `count` copies. */
+  /** Loads the prefab (if it is one) and makes `count` copies. */
   prepare(count: number): void {
     this.requested = true;
-    Common5.getPrefabFromBundle("subRes", this.path, null, (prefab) => {
+    const source = this.source;
+    if (typeof source === "function") return this.fill(source, count);
+    Common5.getPrefabFromBundle("subRes", source, null, (prefab) => {
       if (!prefab || !this.parent.isValid) {
         this.missing = true;
         for (const use of this.waiting.splice(0)) use.lost();
         return;
       }
-      this.prefab = prefab as Prefab;
-      while (this.idle.length < count) this.give(this.make());
-      for (const use of this.waiting.splice(0)) use.then(this.take());
+      this.fill(() => (prefab as Prefab).instantiate(), count);
     });
+  }
+
+  private fill(build: () => Node, count: number): void {
+    this.build = build;
+    while (this.idle.length < count) this.give(this.make());
+    for (const use of this.waiting.splice(0)) use.then(this.take());
   }
 
   /**
@@ -42,7 +49,7 @@ export class EffectPool {
    * instead when there is no copy to give.
    */
   use(then: (node: Node) => void, lost: () => void = () => {}): void {
-    if (this.prefab) return then(this.take());
+    if (this.build) return then(this.take());
     if (this.missing) return lost();
     this.waiting.push({ then, lost });
     if (!this.requested) this.prepare(0);
@@ -64,8 +71,8 @@ export class EffectPool {
   }
 
   private make(): Node {
-    const node = this.prefab!.instantiate();
-    this.ready(node);
+    const node = this.build!();
+    this.readyCopy(node);
     this.parent.addChild(node);
     return node;
   }

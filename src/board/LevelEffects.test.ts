@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Label } from "../engine/components/Label";
 import type { Node } from "../engine/Node";
 import { createHeadlessGame } from "../headless";
 import { effectLayerOf } from "./BoardLayers";
@@ -35,5 +36,21 @@ describe("the clear's effects", () => {
     expect([named(layer, "delAni").length, shown(bursts), shards.length, shown(shards)]).toEqual([
       6, 0, 6, 0,
     ]);
+  });
+
+  it("show the +n of each score from copies made while the level opens, hidden again once risen", () => {
+    const game = openGameScene(createHeadlessGame({ seed: 1 }), playerOnLevel(2));
+    game.advance(1);
+    const { ctrl } = game;
+    const layer = ctrl.node.parent!.getChildByName("floatingTexts")!;
+    const texts = () => named(layer, "flyTxt");
+    expect([texts().length, shown(texts())]).toEqual([6, 0]);
+    ctrl.flyScore(101, 10, ctrl.cellNode("0,0")!);
+    ctrl.flyScore(102, 12, ctrl.cellNode("1,0")!);
+    game.advanceUntil(() => shown(texts()) > 0, 5);
+    const risen = texts().filter((node) => node.active);
+    expect(risen.map((node) => node.getComponent(Label)!.string).sort()).toEqual(["+10", "+12"]);
+    game.advance(1);
+    expect([texts().length, shown(texts())]).toEqual([6, 0]);
   });
 });

@@ -25,8 +25,9 @@ function effects(game: BoardGame): string[] {
 }
 
 function floatingTexts(game: BoardGame): string[] {
-  const holder = game.ctrl.flyTxt!.parent!;
-  return holder.children
+  // The "+n" texts rise over the whole scene, in a layer of their own.
+  const layer = game.ctrl.node.parent!.getChildByName("floatingTexts")!;
+  return layer.children
     .filter((node: Node) => node.name === "flyTxt" && node.active)
     .map((node) => node.getComponent(Label)!.string);
 }

@@ -46,8 +46,13 @@ import { cellsToRevisit, restoreSnapshot, settleSpentSpecials, snapshotLevel } f
 import { Transfer } from "./Transfer";
 import { Tutorial } from "./Tutorial";
 
-/** The effects of dealing, moves, clears and points: ready before the first of them plays in a frame. */
-const PLAY_SOUNDS = [MusicName.刷新出牌, MusicName.飞跃, MusicName.消除, MusicName.咻咻, MusicName.加分];
+/**
+ * Every effect a level plays (the home scene's coins and upgrades are left out), fetched and decoded
+ * while it opens: a first play would otherwise fetch its clip inside a busy frame.
+ */
+const PLAY_SOUNDS = Object.values(MusicName).filter(
+  (path) => path !== MusicName.金币 && path !== MusicName.升级成功,
+);
 
 /** Runs one level of the puzzle; it sits on the board node, whose children are the 49 cells. */
 export class MapCtrl extends Component {
@@ -208,6 +213,8 @@ export class MapCtrl extends Component {
   private readonly hammer = new HammerStrike(this);
   private readonly cellTips = new CellTips(this);
   private levelEffects: LevelEffects | null = null;
+  /** Cells found before, by name: the cascade asks for its cells many times a frame. */
+  private readonly cellsByName = new Map<CellName, Node>();
 
   /** The pooled clear and score effects of this level. */
   get effects(): LevelEffects {
@@ -393,7 +400,11 @@ export class MapCtrl extends Component {
 
   /** The cell node of a coordinate name, or null. */
   cellNode(name: CellName): Node | null {
-    return this.node.getChildByName(name);
+    const known = this.cellsByName.get(name);
+    if (known?.isValid && known.parent === this.node && known.name === name) return known;
+    const found = this.node.getChildByName(name);
+    if (found) this.cellsByName.set(name, found);
+    return found;
   }
 
   findMaxIndex(list: readonly number[]): { index: number; value: number } | null {

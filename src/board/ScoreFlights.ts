@@ -4,7 +4,6 @@ import { ParticleBurst } from "../engine/components/ParticleBurst";
 import { Sprite } from "../engine/components/Sprite";
 import type { Color, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
-import { buildNode } from "../engine/NodeDesc";
 import { tween } from "../engine/Tween";
 import { Common5 } from "../shell/Common5";
 import { MusicName, SoundMgr } from "../shell/SoundMgr";
@@ -12,7 +11,6 @@ import { Utilit } from "../shell/Utilit";
 import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
 import { TweenUtils } from "../shell/view/TweenUtils";
 import { CARD_PICTURE_SCALE } from "./effectPrefabs";
-import { flyTxtDesc } from "./GameSceneNodes";
 import type { MapCtrl } from "./MapCtrl";
 import { fruitColorOf, tilePicturePath } from "./TileFactory";
 
@@ -59,7 +57,8 @@ export class ScoreFlights {
       () => {
         c.playTopScoreScaleAni();
         this.sparkle(goal);
-        SoundMgr.playSoundFromBundle("resources", MusicName.加分);
+        // Cards of one wave's equal runs land together: one chime for them.
+        SoundMgr.playSoundOncePerFrame(MusicName.加分);
         this.pointsInFlight -= count;
         c.curScore += count;
         this.playScoreGlow(goal);
@@ -224,15 +223,14 @@ export class ScoreFlights {
 
   private floatText(text: string, colour: Color): void {
     const template = this.ctrl.flyTxt;
-    const holder = template?.parent;
-    if (!template || !holder) return;
-    const copy = buildNode(flyTxtDesc());
-    const label = copy.getComponent(Label);
-    if (label) label.string = text;
-    copy.color = { ...colour };
-    copy.setPosition(template.x, template.y);
-    holder.addChild(copy);
-    copy.active = true;
+    if (!template) return;
+    this.ctrl.effects.floatTexts.use((copy) => {
+      const label = copy.getComponent(Label);
+      if (label) label.string = text;
+      copy.color = { ...colour };
+      copy.opacity = 255;
+      copy.setPosition(template.x, template.y);
+    });
   }
 }
 

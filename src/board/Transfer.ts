@@ -19,11 +19,14 @@ export const FLIP_SECONDS = 0.2;
 export const SETTLE_SECONDS = 0.5;
 
 /**
- * The tiles of a box from the highest down. A box's children stand in stack order (tiles are only
+ * The tiles of a box from the highest down (the top `count` of them). A box's children stand in stack order (tiles are only
  * ever added on top); their heights may still be gliding to a new layout, so they are not the order.
  */
-export function tilesTopDown(box: Node): Node[] {
-  return [...box.children].reverse();
+export function tilesTopDown(box: Node, count = Number.POSITIVE_INFINITY): Node[] {
+  const children = box.children;
+  const tiles: Node[] = [];
+  for (let i = children.length - 1; i >= 0 && tiles.length < count; i--) tiles.push(children[i]!);
+  return tiles;
 }
 
 /** Moves a top run from one cell to a neighbour: the stacks change at once, then the tiles hop over one by one. */
@@ -41,7 +44,7 @@ export class Transfer {
     c.MapData.set(to.name, moved.target);
 
     const count = moved.run.count;
-    const tiles = tilesTopDown(boxOf(from)).slice(0, count);
+    const tiles = tilesTopDown(boxOf(from), count);
     const below = boxOf(to).childrenCount;
     const lowest = tiles[tiles.length - 1];
     const axis = lowest
@@ -51,22 +54,24 @@ export class Transfer {
         })
       : "horizontal";
 
-    for (let j = 0; j < count; j++) {
-      c.scheduleOnce(
-        () => {
-          const tile = tiles[j];
-          if (tile?.isValid)
-            this.launch(tile, to, landingPoint(to.position, below, j, count), below + j, axis);
-          if (j < count - 1) return;
-          c.isMoving = false;
-          c.scheduleOnce(() => {
-            c.moveGridArr = c.moveGridArr.filter((name) => name !== from.name && name !== to.name);
-            done();
-          }, SETTLE_SECONDS);
-        },
-        LAUNCH_INTERVAL_SECONDS * (j + 1),
-      );
-    }
+    // One timer launches the tiles one after another, the highest first.
+    let j = 0;
+    c.schedule(
+      () => {
+        const tile = tiles[j];
+        if (tile?.isValid) this.launch(tile, to, landingPoint(to.position, below, j, count), below + j, axis);
+        j += 1;
+        if (j < count) return;
+        c.isMoving = false;
+        c.scheduleOnce(() => {
+          c.moveGridArr = c.moveGridArr.filter((name) => name !== from.name && name !== to.name);
+          done();
+        }, SETTLE_SECONDS);
+      },
+      LAUNCH_INTERVAL_SECONDS,
+      count - 1,
+      LAUNCH_INTERVAL_SECONDS,
+    );
   }
 
   private launch(tile: Node, to: Node, landing: Vec2, order: number, axis: FlipAxis): void {

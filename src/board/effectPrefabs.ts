@@ -187,6 +187,21 @@ const efJiesuo = burst("ef_jiesuo", {
   colors: [WHITE, GOLD, CREAM],
 });
 
+const ICE_SHARD = rgba(214, 244, 255);
+const ICE_GLINT = rgba(150, 214, 250);
+
+/** Shards flying off where a frozen stack's ice cracks. */
+export const ICE_SHARDS = burst("iceShards", {
+  count: 14,
+  lifeSeconds: 0.45,
+  speedMin: 120,
+  speedMax: 300,
+  gravity: -900,
+  sizeStart: 14,
+  sizeEnd: 3,
+  colors: [ICE_SHARD, ICE_GLINT, WHITE],
+});
+
 /** The size of a score card's fruit; rope and ice cards show their icons smaller. */
 export const CARD_PICTURE_SCALE = 0.8;
 

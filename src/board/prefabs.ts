@@ -1,5 +1,4 @@
 import type { AssetManager } from "../engine/assets/AssetManager";
-import { ParticleBurst } from "../engine/components/ParticleBurst";
 import { Sprite } from "../engine/components/Sprite";
 import type { Node } from "../engine/Node";
 import { buildNode, type NodeDesc } from "../engine/NodeDesc";
@@ -47,9 +46,6 @@ function ropeSnapClip(node: Node): void {
   });
 }
 
-const ICE_SHARD = { r: 214, g: 244, b: 255, a: 255 };
-const ICE_GLINT = { r: 150, g: 214, b: 250, a: 255 };
-
 /** The ice cracks: a frosty block flashes up, swells and melts away while shards fly off. */
 function iceCrackClip(node: Node): void {
   const skeleton = playClip(node, 0.3, (root, s) => {
@@ -57,9 +53,8 @@ function iceCrackClip(node: Node): void {
     root.opacity = Math.round(230 * flash);
     root.setScale(1 + 0.3 * s);
   });
-  // The shards sit beside the block, so they outlive its fade.
   skeleton.onEvent((_track, name) => {
-    if (name === "play") node.parent?.getChildByName("shards")?.getComponent(ParticleBurst)?.play();
+    if (name === "play") node.parent?.getComponent(IceCakeUnlock)?.throwShards();
   });
 }
 
@@ -128,22 +123,6 @@ const iceCake: NodeDesc = {
       opacity: 0,
       sprite: "subRes:Textures/board/ice_3",
       setup: iceCrackClip,
-    },
-    {
-      name: "shards",
-      setup: (node) =>
-        Object.assign(node.addComponent(ParticleBurst), {
-          count: 14,
-          lifeSeconds: 0.45,
-          speedMin: 120,
-          speedMax: 300,
-          gravity: -900,
-          sizeStart: 14,
-          sizeEnd: 3,
-          colors: [ICE_SHARD, ICE_GLINT, WHITE],
-          playOnLoad: false,
-          autoRemove: false,
-        }),
     },
   ],
   setup: (node) => node.addComponent(IceCakeUnlock),

@@ -82,6 +82,26 @@ describe("tweens", () => {
     expect(node.x).toBe(100);
   });
 
+  it("step in the order they were started, one restarted taking its turn after the others", () => {
+    const { engine, canvas } = createTestEngine();
+    const nodes = ["a", "b", "c"].map((name) => child(canvas, name));
+    const steps: string[] = [];
+    const tweens = nodes.map((node) =>
+      tween(node)
+        .to(1, {}, { onUpdate: () => steps.push(node.name) })
+        .start(),
+    );
+    engine.director.advance(0.1);
+    tweens[0]!.stop().start();
+    nodes[1]!.destroy();
+    expect(engine.director.tweens.count).toBe(2);
+    steps.length = 0;
+    engine.director.advance(0.1, 0.1);
+    expect(steps).toEqual(["c", "a"]);
+    engine.director.tweens.stopAllByTarget(nodes[2]);
+    expect(engine.director.tweens.count).toBe(1);
+  });
+
   it.each(Object.entries(easings))("ease %s from 0 to 1", (_name, fn) => {
     expect(fn(0)).toBeCloseTo(0);
     expect(fn(1)).toBeCloseTo(1);

@@ -198,38 +198,68 @@ class RepeatAction implements Action {
   }
 }
 
-/** Registry of running tweens, advanced once per frame by the director. */
+/**
+ * Registry of running tweens, advanced once per frame by the director. A stopped tween leaves a hole
+ * that the next frame closes, and tweens are counted per target, so starting, stopping and destroying
+ * a node without tweens cost the same however many tweens run.
+ */
 export class TweenManager {
-  private running: Tween<unknown>[] = [];
+  private running: (Tween<unknown> | null)[] = [];
+  private holes = 0;
+  /** Running tweens by target, for `stopAllByTarget`. */
+  private readonly perTarget = new Map<unknown, number>();
   /** The frame's copy of `running`, reused so that a frame allocates nothing. */
   private readonly ticking: Tween<unknown>[] = [];
 
   constructor(private readonly errors: CallbackErrors = new CallbackErrors()) {}
 
   add(tween: Tween<unknown>): void {
-    if (!this.running.includes(tween)) this.running.push(tween);
+    if (this.running[tween._slot] === tween) return;
+    tween._slot = this.running.length;
+    this.running.push(tween);
+    this.perTarget.set(tween.target, (this.perTarget.get(tween.target) ?? 0) + 1);
   }
 
   remove(tween: Tween<unknown>): void {
-    const i = this.running.indexOf(tween);
-    if (i >= 0) this.running.splice(i, 1);
+    const slot = tween._slot;
+    if (this.running[slot] !== tween) return;
+    this.running[slot] = null;
+    tween._slot = -1;
+    this.holes += 1;
+    const left = (this.perTarget.get(tween.target) ?? 1) - 1;
+    if (left > 0) this.perTarget.set(tween.target, left);
+    else this.perTarget.delete(tween.target);
   }
 
   /** Called for every destroyed node and component: most have no tweens, and then it copies nothing. */
   stopAllByTarget(target: unknown): void {
-    if (!this.running.some((t) => t.target === target)) return;
-    for (const t of [...this.running]) if (t.target === target) t.stop();
+    if (!this.perTarget.has(target)) return;
+    for (const t of this.running.slice()) if (t && t.target === target) t.stop();
   }
 
   get count(): number {
-    return this.running.length;
+    return this.running.length - this.holes;
+  }
+
+  /** Closes the holes stopped tweens left, keeping the running ones in the order they started. */
+  private closeHoles(): void {
+    const running = this.running;
+    let kept = 0;
+    for (const tween of running) {
+      if (!tween) continue;
+      tween._slot = kept;
+      running[kept++] = tween;
+    }
+    running.length = kept;
+    this.holes = 0;
   }
 
   update(dt: number): void {
+    if (this.holes > 0) this.closeHoles();
     const ticking = this.ticking;
     // Left over from a frame a throwing tween cut short.
     ticking.length = 0;
-    for (const tween of this.running) ticking.push(tween);
+    for (const tween of this.running) if (tween) ticking.push(tween);
     for (let i = 0; i < ticking.length; i++) {
       const tween = ticking[i]!;
       // Stopped by an earlier tween's step this frame (a tween that is started again counts once).
@@ -267,6 +297,8 @@ export class Tween<T> {
   private actions: Action[] = [];
   private root: Action | null = null;
   private manager: TweenManager | null = null;
+  /** @internal where its manager lists it, -1 when it is not running */
+  _slot = -1;
 
   constructor(readonly target: T) {}
 

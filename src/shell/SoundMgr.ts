@@ -22,6 +22,10 @@ export const MusicName = {
 
 const RESOURCES = "resources";
 
+/** Effects started once-per-frame in the frame of `frameOf`. */
+const startedInFrame = new Set<string>();
+const frameOf: { director: unknown; frame: number } = { director: null, frame: -1 };
+
 /** Background music and effects with their switches; the switches are not saved, every run starts on. */
 export class SoundMgr {
   private static soundEnable = true;
@@ -90,6 +94,22 @@ export class SoundMgr {
     });
   }
 
+  /**
+   * Plays an effect of "resources" unless the same one already started in this frame: copies started
+   * together sound as one (only louder), and each costs a voice.
+   */
+  static playSoundOncePerFrame(path: string): void {
+    const director = getEngine().director;
+    if (frameOf.director !== director || frameOf.frame !== director.frames) {
+      frameOf.director = director;
+      frameOf.frame = director.frames;
+      startedInFrame.clear();
+    }
+    if (startedInFrame.has(path)) return;
+    startedInFrame.add(path);
+    SoundMgr.playSoundFromBundle(RESOURCES, path);
+  }
+
   /** Fetches and decodes effects ahead of their first play (a first play would wait for them in its frame). */
   static preloadEffects(paths: readonly string[]): void {
     for (const path of paths) SoundMgr.loadClip(RESOURCES, path, () => {});
@@ -117,8 +137,11 @@ export class SoundMgr {
     SoundMgr.playSoundByName("anniu");
   }
 
+  /** A clip decoded earlier is answered at once; any other is fetched and decoded first. */
   private static loadClip(bundleName: string, path: string, done: (clip: AudioClip) => void): void {
     const assets = getEngine().assets;
+    const cached = assets.getBundle(bundleName)?.getCached<AudioClip>(path, "sound");
+    if (cached) return done(cached);
     const withBundle = () => {
       const bundle = assets.getBundle(bundleName);
       bundle?.load(path, "sound", (error, clip) => {

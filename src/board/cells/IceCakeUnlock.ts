@@ -1,4 +1,5 @@
 import { Component } from "../../engine/Component";
+import { ParticleBurst } from "../../engine/components/ParticleBurst";
 import type { Node } from "../../engine/Node";
 import { Common5 } from "../../shell/Common5";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
@@ -86,6 +87,18 @@ export class IceCakeUnlock extends Component {
     this.isPlaying = true;
     playClipOnce(crack, () => {
       this.isPlaying = false;
+    });
+  }
+
+  /** The crack's shards, from the board's pool, fly off over the cells around. */
+  throwShards(): void {
+    const shards = MapCtrl.inst?.effects.iceShards;
+    shards?.use((node) => {
+      const burst = node.getComponent(ParticleBurst);
+      if (!burst || !this.node.isValid) return shards.give(node);
+      const at = node.parent!.convertToNodeSpaceAR(this.node.worldPosition);
+      node.setPosition(at.x, at.y);
+      burst.play();
     });
   }
 

@@ -1,9 +1,9 @@
+import { ParticleBurst } from "../../engine/components/ParticleBurst";
 import type { Vec2 } from "../../engine/math";
 import type { Node } from "../../engine/Node";
-import { Common5 } from "../../shell/Common5";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
-import { effectLayerOf } from "../BoardLayers";
+import { MapCtrl } from "../MapCtrl";
 
 /** Drops a name from a registry in place; answers the index it had, or -1. */
 export function removeName(registry: string[], name: string): number {
@@ -18,11 +18,14 @@ export function removeName(registry: string[], name: string): number {
  */
 export function playUnlockEffect(cell: Node | null, at: Vec2): void {
   SoundMgr.playSoundFromBundle("resources", MusicName.解锁新地块);
-  const board = cell?.isValid ? cell.parent : null;
-  if (!cell || !board) return;
+  const sparkles = MapCtrl.inst?.effects.unlockSparkles;
+  if (!cell?.isValid || !cell.parent || !sparkles) return;
   const spot = { x: cell.x + at.x, y: cell.y + at.y };
-  Common5.getPrefabFromBundle("subRes", "Particle/ef_jiesuo", effectLayerOf(board), (result) => {
-    (result as Node | null)?.setPosition(spot.x, spot.y);
+  sparkles.use((node) => {
+    const burst = node.getComponent(ParticleBurst);
+    if (!burst) return sparkles.give(node);
+    node.setPosition(spot.x, spot.y);
+    burst.play();
   });
 }
 

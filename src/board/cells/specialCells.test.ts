@@ -105,7 +105,7 @@ describe("a video box", () => {
     expect(box()).toBeNull();
     expect(game.audio.effects).toContain("Sound/jsxdk");
     game.advance(0.1);
-    const sparkles = effectLayerOf(game.ctrl.node).getChildByName("ef_jiesuo")!;
+    const sparkles = effectLayerOf(game.ctrl.node).children.find((n) => n.name === "ef_jiesuo" && n.active)!;
     expect([sparkles.x, sparkles.y]).toEqual([cellOf(game, cell).x, cellOf(game, cell).y]);
     expect([ctrl.isGrid2(cell), ctrl.isAllFull().includes(cell)]).toEqual([true, true]);
     const stored = storedSnapshot(game);
@@ -229,6 +229,22 @@ describe("a frozen stack", () => {
     game.advance(0.3);
     expect(ice.map((i) => i.curIceCakeNum)).toEqual([2, 2, 2]);
     expect(ice.map((i) => shown(i.numNode))).toEqual(Array(3).fill([true, true, false, false]));
+  });
+
+  it("throws the crack's shards from the board's prepared copies at the top tile, and takes them back", () => {
+    const game = openWithRow(SPECIAL_ROW);
+    const layer = effectLayerOf(game.ctrl.node);
+    const shards = () => layer.children.filter((node) => node.name === "iceShards");
+    expect(shards().map((node) => node.active)).toEqual([false, false]);
+    EventMgr.emit(nemb_Event.updateGridDelet, SHARED_NEIGHBOUR);
+    game.advance(0.4);
+    const thrown = shards().filter((node) => node.active);
+    const top = iceOn(game, FROZEN).find((ice) => ice.isUp)!.node;
+    expect(thrown).toHaveLength(1);
+    const at = layer.convertToNodeSpaceAR(top.worldPosition);
+    expect([thrown[0]!.x, thrown[0]!.y]).toEqual([at.x, at.y]);
+    game.advance(1);
+    expect(shards().map((node) => node.active)).toEqual([false, false]);
   });
 
   it("after three hits thaws, flies its card and then merges with a matching neighbour", () => {
