@@ -42,10 +42,13 @@ export class Node extends EventEmitter {
   private _drawOrder: Node[] | null = null;
   /**
    * What the renderer has not drawn yet: `_dirty`, this node's own state (transform, opacity, size,
-   * colour, activity, components, child order); `_dirtyBelow`, something in its subtree. Changes set
-   * them, the renderer clears them as it brings its copy up to date, and skips subtrees without either.
+   * colour, activity, components, child order); `_drawingDirty`, that state less its place (position,
+   * scale, angle, opacity), so a node that only moved keeps its drawing; `_dirtyBelow`, something in
+   * its subtree. Changes set them, the renderer clears them as it brings its copy up to date, and skips
+   * subtrees without any.
    */
   _dirty = true;
+  _drawingDirty = true;
   _dirtyBelow = true;
 
   constructor(name = "New Node") {
@@ -55,6 +58,12 @@ export class Node extends EventEmitter {
 
   /** @internal marks this node changed for the renderer, and its ancestors as holding a change */
   _touch(): void {
+    this._drawingDirty = true;
+    this._touchPlace();
+  }
+
+  /** @internal as `_touch`, for a change of place only (position, scale, angle, opacity) */
+  _touchPlace(): void {
     this._dirty = true;
     for (let p = this._parent; p && !p._dirtyBelow; p = p._parent) p._dirtyBelow = true;
   }
@@ -71,7 +80,7 @@ export class Node extends EventEmitter {
   set x(value: number) {
     if (value === this._x) return;
     this._x = value;
-    this._touch();
+    this._touchPlace();
   }
 
   get y(): number {
@@ -81,7 +90,7 @@ export class Node extends EventEmitter {
   set y(value: number) {
     if (value === this._y) return;
     this._y = value;
-    this._touch();
+    this._touchPlace();
   }
 
   get scaleX(): number {
@@ -91,7 +100,7 @@ export class Node extends EventEmitter {
   set scaleX(value: number) {
     if (value === this._scaleX) return;
     this._scaleX = value;
-    this._touch();
+    this._touchPlace();
   }
 
   get scaleY(): number {
@@ -101,7 +110,7 @@ export class Node extends EventEmitter {
   set scaleY(value: number) {
     if (value === this._scaleY) return;
     this._scaleY = value;
-    this._touch();
+    this._touchPlace();
   }
 
   get angle(): number {
@@ -111,7 +120,7 @@ export class Node extends EventEmitter {
   set angle(value: number) {
     if (value === this._angle) return;
     this._angle = value;
-    this._touch();
+    this._touchPlace();
   }
 
   get opacity(): number {
@@ -121,7 +130,7 @@ export class Node extends EventEmitter {
   set opacity(value: number) {
     if (value === this._opacity) return;
     this._opacity = value;
-    this._touch();
+    this._touchPlace();
   }
 
   /**

@@ -1,7 +1,7 @@
 // The biggest cascade a level holds, in the browser build: the 49-cell level with every cell filled and
 // a chain of merges and clears set off, at 1× and 4× CPU. Prints the game's work per frame (time inside
 // the page's frame callbacks) as percentiles, the worst frame, draw calls and draw-list rebuilds per
-// frame. Reported, not
+// frame, and the frame rate and work of the full board keeping still before it. Reported, not
 // asserted. Run alone: node tools/bench/browser-cascade.mjs (E2E_SKIP_BUILD=1 reuses dist-e2e/).
 import { writeFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
@@ -24,6 +24,8 @@ function installFrameMeter() {
     work: [],
     draws: [],
     builds: [],
+    /** Draw lists rebuilt while recording, by the label of the container whose list it is. */
+    buildsBy: {},
     frameWork: 0,
     frameDraws: 0,
     frameBuilds: 0,
@@ -50,6 +52,10 @@ function installFrameMeter() {
     if (typeof build !== "function") return;
     system._buildInstructions = function (...args) {
       meter.frameBuilds++;
+      if (meter.recording) {
+        const label = args[0]?.root?.label || "(unnamed)";
+        meter.buildsBy[label] = (meter.buildsBy[label] ?? 0) + 1;
+      }
       return build.apply(this, args);
     };
   };
@@ -109,12 +115,26 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
   await openHome(page, baseUrl);
   await openCascadeLevel(page);
   await page.waitForTimeout(1500);
-  await page.evaluate(async () => {
+  const still = await page.evaluate(async () => {
     const ctrl = window.__game.mapCtrl();
+    const meter = window.__frameMeter;
     ctrl.winScore = Number.MAX_SAFE_INTEGER;
     window.__cascadeStart = ctrl.layCascadeBoard();
     // The first frames after laying draw some 250 new tiles; they belong to the set-up, not the cascade.
-    await new Promise((resolve) => setTimeout(resolve, 3000));
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    // The full board keeping still, as it waits for the player's next drop.
+    meter.work.length = 0;
+    meter.draws.length = 0;
+    meter.recording = true;
+    const began = performance.now();
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    meter.recording = false;
+    const frames = meter.work.length;
+    return {
+      fps: frames / ((performance.now() - began) / 1000),
+      workMean: meter.work.reduce((sum, ms) => sum + ms, 0) / Math.max(1, frames),
+      drawsP50: [...meter.draws].sort((a, b) => a - b)[frames >> 1] ?? 0,
+    };
   });
   await beforeCascade();
   const r = await page.evaluate(async () => {
@@ -127,6 +147,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
     meter.work.length = 0;
     meter.draws.length = 0;
     meter.builds.length = 0;
+    meter.buildsBy = {};
     meter.recording = true;
     ctrl.checkLink(start);
     await new Promise((resolve) => {
@@ -142,6 +163,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
       work: meter.work,
       draws: meter.draws,
       builds: meter.builds,
+      buildsBy: meter.buildsBy,
       seconds,
       renderer: window.__game.rendererName,
       textureMB: window.__game.textureBytes ? window.__game.textureBytes() / 2 ** 20 : null,
@@ -151,6 +173,7 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
   const draws = [...r.draws].sort((a, b) => a - b);
   const builds = [...r.builds].sort((a, b) => a - b);
   return {
+    still,
     frames: work.length,
     fps: work.length / r.seconds,
     seconds: r.seconds,
@@ -166,6 +189,9 @@ export async function measureBrowserCascade({ page, baseUrl, beforeCascade = asy
     buildsP50: percentile(builds, 50),
     buildsMax: builds.at(-1) ?? 0,
     buildsTotal: builds.reduce((sum, n) => sum + n, 0),
+    buildsBy: Object.entries(r.buildsBy)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 4),
   };
 }
 
@@ -177,9 +203,12 @@ export function describeBrowserCascade(r, rate) {
     `(main-thread CPU time p50 ${ms(r.cpuP50)} ms, p99 ${ms(r.cpuP99)} ms, max ${ms(r.cpuMax)} ms, ` +
     `${r.cpuTotal.toFixed(0)} ms in all); ` +
     `draw calls p50 ${r.drawsP50}, max ${r.drawsMax}; ` +
-    `draw lists rebuilt p50 ${r.buildsP50}, max ${r.buildsMax}, ${r.buildsTotal} in all; ` +
+    `draw lists rebuilt p50 ${r.buildsP50}, max ${r.buildsMax}, ${r.buildsTotal} in all ` +
+    `(most: ${r.buildsBy.map(([label, n]) => `${label} ${n}`).join(", ")}); ` +
     `${r.fps.toFixed(1)} fps over ${r.seconds.toFixed(1)} s` +
-    (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "")
+    (r.textureMB !== null ? `; textures ${r.textureMB.toFixed(1)} MB` : "") +
+    `; the full board before it, still: ${r.still.fps.toFixed(1)} fps, work per frame mean ` +
+    `${ms(r.still.workMean)} ms, draw calls p50 ${r.still.drawsP50}`
   );
 }
 

@@ -202,6 +202,26 @@ describe("NodeMirror", () => {
     expect(mirror.containerOf(box.getChildByName("moving")!)!.x).toBe(25);
   });
 
+  it("copies only the place of a node that only moved, and its drawing once that changes", () => {
+    scene((c) => {
+      const n = new Node("n");
+      n.addComponent(Label).string = "7";
+      c.addChild(n);
+    });
+    const n = canvas.getChildByName("n")!;
+    const c = mirror.containerOf(n)!;
+    const text = c.children[0]!;
+    // Written behind the mirror's back: only syncing the node's drawing would undo it.
+    text.alpha = 0.5;
+    n.setPosition(5, 6);
+    n.opacity = 51;
+    mirror.sync(director.getScene());
+    expect([c.x, c.y, c.alpha, text.alpha]).toEqual([5, -6, 0.2, 0.5]);
+    n.color = { r: 255, g: 255, b: 255, a: 255 };
+    mirror.sync(director.getScene());
+    expect(text.alpha).toBe(1);
+  });
+
   it("draws what changed inside a hidden subtree once it shows again", () => {
     scene((c) => {
       const box = new Node("box");

@@ -142,20 +142,27 @@ export class NodeMirror {
       c.rotation = -node.angle * DEG;
       c.scale.set(node.scaleX, node.scaleY);
       c.alpha = node.opacity / 255;
-      if (!node.drawnCached && c.isCachedAsTexture) drawLive(c);
-      const alone = node.drawnAlone || node.drawnCached;
-      if (c.isRenderGroup !== alone) c.isRenderGroup = alone;
-      if (this.componentsChanged(m)) this.rebuildViews(m);
-      this.syncViews(m);
-      // Leaves are most of the tree: skip the sorted list of their (empty) child list.
-      const kids = node.childrenCount > 0 ? node.drawOrder : NO_NODES;
-      if (kids !== m.arrangedKids || objectsOf(m) !== m.arrangedObjects) this.arrange(m, kids);
+      if (node._drawingDirty || m.fresh) this.redraw(m);
     } else if (!node.active) return;
     if (!node._dirtyBelow && !m.fresh) return;
     node._dirtyBelow = false;
     m.fresh = false;
     // The node was changed (and so arranged) whenever its children were.
     for (const k of m.kids) this.update(k);
+  }
+
+  /** Brings what the node draws, and its children's order, up to date (its place is already). */
+  private redraw(m: Mirror): void {
+    const { node, container: c } = m;
+    node._drawingDirty = false;
+    if (!node.drawnCached && c.isCachedAsTexture) drawLive(c);
+    const alone = node.drawnAlone || node.drawnCached;
+    if (c.isRenderGroup !== alone) c.isRenderGroup = alone;
+    if (this.componentsChanged(m)) this.rebuildViews(m);
+    this.syncViews(m);
+    // Leaves are most of the tree: skip the sorted list of their (empty) child list.
+    const kids = node.childrenCount > 0 ? node.drawOrder : NO_NODES;
+    if (kids !== m.arrangedKids || objectsOf(m) !== m.arrangedObjects) this.arrange(m, kids);
   }
 
   private syncViews(m: Mirror): void {

@@ -91,7 +91,10 @@ export class ParticleView implements View {
   private particleAt(i: number, texture: Texture): Particle {
     let s = this.pool[i];
     if (!s) {
-      s = new Particle({ texture, anchorX: 0.5, anchorY: 0.5 });
+      // From a texture Pixi copies its defaults as they are; from options it merges them into a new object.
+      s = new Particle(texture);
+      s.anchorX = 0.5;
+      s.anchorY = 0.5;
       this.pool.push(s);
     }
     return s;
