@@ -1,4 +1,3 @@
-import { ParticleBurst } from "../engine/components/ParticleBurst";
 import { easings } from "../engine/Easing";
 import type { Node } from "../engine/Node";
 import { tween } from "../engine/Tween";
@@ -7,6 +6,7 @@ import { MusicName, SoundMgr } from "../shell/SoundMgr";
 import { Utilit } from "../shell/Utilit";
 import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
 import { SHARD_COLORS } from "./effectPrefabs";
+import { playBurstAt } from "./LevelEffects";
 import type { MapCtrl } from "./MapCtrl";
 import type { CellName } from "./rules/cellNames";
 import { type Clear, planClearWave } from "./rules/resolution";
@@ -116,15 +116,10 @@ export class ClearWave {
   }
 
   private throwShards(at: { x: number; y: number }, type: number): void {
-    const shards = this.ctrl.effects.shards;
-    shards.use((node) => {
-      const burst = node.getComponent(ParticleBurst);
-      if (!burst) return shards.give(node);
-      node.setPosition(at.x, at.y);
-      const colour = fruitColorOf(type);
-      const tint = colour ? Utilit.hexToColor(colour) : null;
+    const colour = fruitColorOf(type);
+    const tint = colour ? Utilit.hexToColor(colour) : null;
+    playBurstAt(this.ctrl.effects.shards, this.ctrl.node.convertToWorldSpaceAR(at), (burst) => {
       burst.colors = tint ? [tint, tint, ...SHARD_COLORS] : [...SHARD_COLORS];
-      burst.play();
     });
   }
 }

@@ -1,6 +1,7 @@
 import { Component } from "../engine/Component";
 import { ParticleBurst } from "../engine/components/ParticleBurst";
 import { getDirector } from "../engine/Director";
+import type { Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
 import { buildNode } from "../engine/NodeDesc";
 import { UpAndHide } from "../shell/view/UpAndHide";
@@ -46,6 +47,21 @@ export class StaggeredStarts extends Component {
     this.startedInFrame += 1;
     return true;
   }
+}
+
+/**
+ * Plays one of the pool's particle bursts at `world` (a point in world space); `tune` adjusts it (its
+ * colours, say) before it plays.
+ */
+export function playBurstAt(pool: EffectPool, world: Vec2, tune?: (burst: ParticleBurst) => void): void {
+  pool.use((node) => {
+    const burst = node.getComponent(ParticleBurst);
+    if (!burst || !node.parent) return pool.give(node);
+    const at = node.parent.convertToNodeSpaceAR(world);
+    node.setPosition(at.x, at.y);
+    tune?.(burst);
+    burst.play();
+  });
 }
 
 /** A pooled burst plays when asked and goes back to its pool when its last particle is gone. */

@@ -1,6 +1,5 @@
 import { Label } from "../engine/components/Label";
 import { MotionTrail } from "../engine/components/MotionTrail";
-import { ParticleBurst } from "../engine/components/ParticleBurst";
 import { Sprite } from "../engine/components/Sprite";
 import type { Color, Vec2 } from "../engine/math";
 import type { Node } from "../engine/Node";
@@ -11,6 +10,7 @@ import { Utilit } from "../shell/Utilit";
 import { FMSkeletonExtend } from "../shell/view/FMSkeletonExtend";
 import { TweenUtils } from "../shell/view/TweenUtils";
 import { CARD_PICTURE_SCALE } from "./effectPrefabs";
+import { playBurstAt } from "./LevelEffects";
 import type { MapCtrl } from "./MapCtrl";
 import { fruitColorOf, tilePicturePath } from "./TileFactory";
 
@@ -190,14 +190,7 @@ export class ScoreFlights {
   }
 
   private sparkle(goal: Node): void {
-    const sparkles = this.ctrl.effects.sparkles;
-    sparkles.use((node) => {
-      const burst = node.getComponent(ParticleBurst);
-      if (!burst) return sparkles.give(node);
-      const at = node.parent!.convertToNodeSpaceAR(goal.worldPosition);
-      node.setPosition(at.x, at.y);
-      burst.play();
-    });
+    playBurstAt(this.ctrl.effects.sparkles, goal.worldPosition);
   }
 
   /**

@@ -9,6 +9,8 @@ import {
   type NoticePlate,
   type NoticeText,
   REGISTRATION_TEXTS,
+  SKY_BOTTOM,
+  SKY_TOP,
 } from "./notice.ts";
 
 const rgba = (c: Color) => `rgba(${c.r},${c.g},${c.b},${+(c.a / 255).toFixed(3)})`;
@@ -42,13 +44,14 @@ function svgPlate(p: NoticePlate, texts: NoticeText[], className: string): strin
 
 /**
  * The notice as the web page shows it while the game starts: the scene's layout over the design area,
- * fitted to the window as the game fits its scenes (scaled to fit whole, centred; SVG's "meet").
- * The page supplies the sky behind it and the font.
+ * fitted to the window as the game fits its scenes (scaled to fit whole, centred; SVG's "meet"), over
+ * the scene's sky filling the whole window. The page supplies the font.
  */
 export function noticeSvg(): string {
   return (
     `<svg id="notice" xmlns="http://www.w3.org/2000/svg" viewBox="${-DESIGN_WIDTH / 2} ${-DESIGN_HEIGHT / 2} ` +
     `${DESIGN_WIDTH} ${DESIGN_HEIGHT}" preserveAspectRatio="xMidYMid meet" aria-hidden="true" ` +
+    `style="background:linear-gradient(${rgba(SKY_TOP)},${rgba(SKY_BOTTOM)})" ` +
     `text-anchor="middle" dominant-baseline="central">` +
     svgPlate(NOTICE_PANEL, NOTICE_PANEL_TEXTS, "panel") +
     svgPlate(AGE_BADGE, AGE_BADGE_TEXTS, "badge") +

@@ -1,9 +1,9 @@
 import { Component } from "../../engine/Component";
-import { ParticleBurst } from "../../engine/components/ParticleBurst";
 import type { Node } from "../../engine/Node";
 import { Common5 } from "../../shell/Common5";
 import { EventMgr, nemb_Event } from "../../shell/EventMgr";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
+import { playBurstAt } from "../LevelEffects";
 import { MapCtrl } from "../MapCtrl";
 import { playClipOnce, removeName } from "./cellEffects";
 import { iceLayersShown, showLayers } from "./layers";
@@ -93,13 +93,7 @@ export class IceCakeUnlock extends Component {
   /** The crack's shards, from the board's pool, fly off over the cells around. */
   throwShards(): void {
     const shards = MapCtrl.inst?.effects.iceShards;
-    shards?.use((node) => {
-      const burst = node.getComponent(ParticleBurst);
-      if (!burst || !this.node.isValid) return shards.give(node);
-      const at = node.parent!.convertToNodeSpaceAR(this.node.worldPosition);
-      node.setPosition(at.x, at.y);
-      burst.play();
-    });
+    if (shards && this.node.isValid) playBurstAt(shards, this.node.worldPosition);
   }
 
   /** The stack leaves the frozen registry, its card flies to the counter, and then it is visited. */

@@ -1,8 +1,8 @@
-import { ParticleBurst } from "../../engine/components/ParticleBurst";
 import type { Vec2 } from "../../engine/math";
 import type { Node } from "../../engine/Node";
 import { MusicName, SoundMgr } from "../../shell/SoundMgr";
 import { FMSkeletonExtend } from "../../shell/view/FMSkeletonExtend";
+import { playBurstAt } from "../LevelEffects";
 import { MapCtrl } from "../MapCtrl";
 
 /** Drops a name from a registry in place; answers the index it had, or -1. */
@@ -20,13 +20,7 @@ export function playUnlockEffect(cell: Node | null, at: Vec2): void {
   SoundMgr.playSoundFromBundle("resources", MusicName.解锁新地块);
   const sparkles = MapCtrl.inst?.effects.unlockSparkles;
   if (!cell?.isValid || !cell.parent || !sparkles) return;
-  const spot = { x: cell.x + at.x, y: cell.y + at.y };
-  sparkles.use((node) => {
-    const burst = node.getComponent(ParticleBurst);
-    if (!burst) return sparkles.give(node);
-    node.setPosition(spot.x, spot.y);
-    burst.play();
-  });
+  playBurstAt(sparkles, cell.parent.convertToWorldSpaceAR({ x: cell.x + at.x, y: cell.y + at.y }));
 }
 
 /** A locked box opens: its cell leaves the registry, the overlay goes, the chime and sparkles follow. */

@@ -106,7 +106,8 @@ describe("a video box", () => {
     expect(game.audio.effects).toContain("Sound/jsxdk");
     game.advance(0.1);
     const sparkles = effectLayerOf(game.ctrl.node).children.find((n) => n.name === "ef_jiesuo" && n.active)!;
-    expect([sparkles.x, sparkles.y]).toEqual([cellOf(game, cell).x, cellOf(game, cell).y]);
+    expect(sparkles.x).toBeCloseTo(cellOf(game, cell).x, 9);
+    expect(sparkles.y).toBeCloseTo(cellOf(game, cell).y, 9);
     expect([ctrl.isGrid2(cell), ctrl.isAllFull().includes(cell)]).toEqual([true, true]);
     const stored = storedSnapshot(game);
     expect([stored.videoGridArr, stored.curVideoNum]).toEqual([[name(24)], 1]);

@@ -1,9 +1,9 @@
-/** How long the page's copy fades out over the game's first frame of the same scene, ms. */
+/** How long the page's copy takes to fade out over the game's drawing, ms. */
 const FADE_MS = 200;
 
 /**
  * A copy of the first scene that the web page shows before the game can draw (see index.html): it
- * says since when it has been on screen, and gives way once the game has drawn the scene itself.
+ * says since when it has been on screen, and gives way once the game draws over it.
  */
 export class PageSplash {
   constructor(private readonly element: HTMLElement | null) {}

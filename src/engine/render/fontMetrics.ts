@@ -6,14 +6,14 @@ const SIZE = /(\d+(?:\.\d+)?)px/;
 
 type FontProperties = ReturnType<typeof CanvasTextMetrics.measureFont>;
 
+let installed = false;
+
 /**
  * Pixi measures a font's ascent and descent on a string of Latin letters, once per font string, so once
  * per size. Our fonts are subsets without those letters, and each new size makes the browser look them
  * up in its fallback fonts again (~6 ms a size on a slow phone, dozens of sizes in the first scenes).
  * Ascent and descent grow with the size, so each family is measured once, at a reference size.
  */
-let installed = false;
-
 export function measureFontsOncePerFamily(): void {
   if (installed) return;
   installed = true;

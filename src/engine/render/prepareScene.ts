@@ -5,6 +5,9 @@ import { NodeMirror } from "./NodeMirror";
 import { BURST_PROPERTIES, shareParticleUploads } from "./ParticleView";
 import type { TextureCache } from "./TextureCache";
 
+/** Renderers whose particle shader and upload functions are made already. */
+const particlesReady = new WeakSet<Renderer>();
+
 /**
  * Readies ahead of time what a scene about to open draws, so its first frame rasterises none of it:
  * the pictures are loaded and uploaded, and the texts of `preview` are drawn once off screen. Pixi
@@ -15,8 +18,6 @@ import type { TextureCache } from "./TextureCache";
  * shared upload functions are made then and not in the frame of a level's first burst (on software
  * WebGL that compile holds the thread for a large part of a second).
  */
-const particlesReady = new WeakSet<Renderer>();
-
 export function prepareScene(
   renderer: Renderer,
   textures: TextureCache,
