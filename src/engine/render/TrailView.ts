@@ -26,15 +26,42 @@ function fadeRamp(): Texture {
   return ramp;
 }
 
+/** Meshes of trails gone, by capacity in points: flights come and go by the dozen in a big clear. */
+const spareMeshes = new Map<number, MeshSimple[]>();
+const SPARES_KEPT = 24;
+
+function takeMesh(capacity: number): MeshSimple {
+  const spare = spareMeshes.get(capacity)?.pop();
+  if (spare && !spare.destroyed) return spare;
+  const mesh = new MeshSimple({
+    texture: fadeRamp(),
+    vertices: new Float32Array(4 * capacity),
+    uvs: new Float32Array(4 * capacity),
+    indices: stripIndices(capacity),
+  });
+  // Batched like a sprite however long: a long ribbon would otherwise need the mesh shader, built in
+  // the frame of its first draw.
+  mesh.geometry.batchMode = "batch";
+  return mesh;
+}
+
+function giveBack(mesh: MeshSimple, capacity: number): void {
+  mesh.removeFromParent();
+  const spares = spareMeshes.get(capacity) ?? [];
+  spareMeshes.set(capacity, spares);
+  if (spares.length < SPARES_KEPT) spares.push(mesh);
+  else mesh.destroy();
+}
+
 /**
- * A ribbon through the trail's world points that narrows and fades with their age: a mesh whose
- * vertices are rewritten every frame (its uvs read the fade from a ramp), in a render group of its
- * own, so a trail's changes never rebuild its parent's draw list. Unlike a shape redrawn every frame,
- * nothing is triangulated again.
+ * A ribbon through the trail's world points that narrows and fades with their age: a mesh batched with
+ * the sprites around it, whose vertices are rewritten every frame (its uvs read the fade from a ramp).
+ * Unlike a shape redrawn every frame, nothing is triangulated again and no draw list is rebuilt.
  */
 export class TrailView implements View {
-  private readonly root = new Container({ isRenderGroup: true, label: "trail" });
+  private readonly root = new Container({ label: "trail" });
   private mesh: MeshSimple | null = null;
+  private capacity = 0;
   private xy = new Float32Array(0);
   private lives = new Float32Array(0);
   readonly objects = [this.root];
@@ -64,24 +91,19 @@ export class TrailView implements View {
   /** The mesh, with room for `points` points. */
   private meshFor(points: number): MeshSimple {
     const capacity = Math.max(POINTS_STEP, Math.ceil(points / POINTS_STEP) * POINTS_STEP);
-    if (this.mesh && this.xy.length >= 2 * capacity) return this.mesh;
-    this.mesh?.destroy();
+    if (this.mesh && this.capacity >= capacity) return this.mesh;
+    if (this.mesh) giveBack(this.mesh, this.capacity);
+    this.capacity = capacity;
     this.xy = new Float32Array(2 * capacity);
     this.lives = new Float32Array(capacity);
-    this.mesh = new MeshSimple({
-      texture: fadeRamp(),
-      vertices: new Float32Array(4 * capacity),
-      uvs: new Float32Array(4 * capacity),
-      indices: stripIndices(capacity),
-    });
-    // Batched like a sprite however long: a long ribbon would otherwise need the mesh shader, built
-    // in the frame of its first draw.
-    this.mesh.geometry.batchMode = "batch";
+    this.mesh = takeMesh(capacity);
     this.root.addChild(this.mesh);
     return this.mesh;
   }
 
   destroy(): void {
+    if (this.mesh) giveBack(this.mesh, this.capacity);
+    this.mesh = null;
     this.root.destroy({ children: true });
   }
 }
