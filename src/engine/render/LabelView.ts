@@ -1,7 +1,9 @@
-import { Text, TextStyle } from "pixi.js";
+import { type Container, Text, TextStyle } from "pixi.js";
 import type { Label } from "../components/Label";
 import type { Node } from "../Node";
 import { cssFontFamily } from "./fontFamilies";
+import { fitsAtlas, glyphAtlasOf } from "./GlyphAtlas";
+import { GlyphRun } from "./GlyphRun";
 import { alphaOf, rgbOf } from "./pixiColor";
 import type { View } from "./View";
 
@@ -28,10 +30,15 @@ export class TextStyles {
   }
 }
 
-/** Text anchored by the node's anchor; the layout is redone only when something about it changes. */
+/**
+ * Text anchored by the node's anchor; the layout is redone only when something about it changes. A
+ * plain number is set from a glyph atlas instead, so a count that changes draws and uploads nothing.
+ */
 export class LabelView implements View {
   private readonly text = new Text({ text: "" });
-  readonly objects = [this.text];
+  /** Made the first time the label shows a number. */
+  private glyphs: GlyphRun | null = null;
+  readonly objects: Container[] = [this.text];
   private styleKey = "";
 
   constructor(
@@ -42,27 +49,55 @@ export class LabelView implements View {
   sync(node: Node): boolean {
     const l = this.component;
     const t = this.text;
-    const key = styleKeyOf(l, node);
+    const look = lookKeyOf(l);
+    const key = `${look}|${rgbOf(node.color)}`;
     if (key !== this.styleKey) {
       this.styleKey = key;
       t.style = this.styles.of(key, () => styleOf(l, node));
     }
+    const alpha = alphaOf(node.color);
+    if (isPlain(l) && fitsAtlas(l.string)) {
+      const glyphs = this.glyphRun();
+      glyphs.show(l.string, glyphAtlasOf(look, t.style), node.anchorX, 1 - node.anchorY, rgbOf(node.color));
+      glyphs.alpha = alpha;
+      glyphs.visible = true;
+      t.visible = false;
+      return false;
+    }
+    if (this.glyphs) this.glyphs.visible = false;
+    t.visible = true;
     if (t.text !== l.string) t.text = l.string;
     t.anchor.set(node.anchorX, 1 - node.anchorY);
-    t.alpha = alphaOf(node.color);
+    t.alpha = alpha;
     return false;
   }
 
   destroy(): void {
     this.text.destroy();
+    this.glyphs?.destroy({ children: true });
   }
+
+  private glyphRun(): GlyphRun {
+    if (!this.glyphs) {
+      this.glyphs = new GlyphRun();
+      // The mirror sees one object more and puts it in place.
+      this.objects.push(this.glyphs);
+    }
+    return this.glyphs;
+  }
+}
+
+/** Neither outlined nor shadowed: glyphs side by side draw what the whole text would. */
+function isPlain(l: Label): boolean {
+  return !(l.outlineColor && l.outlineWidth > 0) && !l.shadowColor && l.maxWidth === 0;
 }
 
 function colourKey(c: { r: number; g: number; b: number; a: number } | null): string {
   return c ? `${c.r},${c.g},${c.b},${c.a}` : "-";
 }
 
-function styleKeyOf(l: Label, node: Node): string {
+/** Everything about a label's look but its fill colour. */
+function lookKeyOf(l: Label): string {
   return [
     l.fontFamily,
     l.fontSize,
@@ -73,7 +108,6 @@ function styleKeyOf(l: Label, node: Node): string {
     l.outlineWidth,
     colourKey(l.shadowColor),
     l.maxWidth,
-    rgbOf(node.color),
   ].join("|");
 }
 
