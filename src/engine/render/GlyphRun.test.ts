@@ -9,17 +9,30 @@ vi.hoisted(() => {
     Object.defineProperty(globalThis, "navigator", { value: { userAgent: "node" } });
 });
 
-/** Digits 1 and 2 as an atlas holds them: "1" 6.5 units wide, "2" 10; 4 units of padding; 2 pixels a unit. */
-function atlas(): GlyphAtlas {
+/**
+ * Digits 1 and 2 as an atlas holds them: "1" 6.5 units wide, "2" 10; 4 units of padding; 2 pixels a
+ * unit; `outline` units of outline.
+ */
+function atlas(outline = 0) {
+  const picture = (x: number, y: number) => new Texture({ frame: new Rectangle(x, y, 20, 30) });
   const glyph = (x: number, advance: number) => ({
-    texture: new Texture({ frame: new Rectangle(x, 0, advance + 8, 30) }),
+    fill: picture(x, 0),
+    outline: outline > 0 ? picture(x, 32) : null,
     advance,
   });
   const glyphs = new Map([
     ["1", glyph(0, 6.5)],
     ["2", glyph(20, 10)],
   ]);
-  return { glyphs, padding: 4, resolution: 2, height: 30 } as unknown as GlyphAtlas;
+  return {
+    glyphs,
+    glyphsOf: (text: string) => [...text].map((c) => glyphs.get(c)!),
+    padding: 4,
+    resolution: 2,
+    height: 30,
+    extraWidth: outline,
+    outlined: outline > 0,
+  } as unknown as GlyphAtlas & { glyphs: typeof glyphs };
 }
 
 const placesOf = (run: GlyphRun) => (run.children as Sprite[]).map((s) => [s.x, s.y]);
@@ -35,7 +48,7 @@ describe("GlyphRun", () => {
       [12.5, -4],
     ]);
     expect((run.children as Sprite[]).map((s) => s.texture)).toEqual(
-      ["1", "2", "1"].map((c) => a.glyphs.get(c)!.texture),
+      ["1", "2", "1"].map((c) => a.glyphs.get(c)!.fill),
     );
   });
 
@@ -50,6 +63,27 @@ describe("GlyphRun", () => {
     run.show("11", atlas(), 1, 0.5, 0xffffff);
     // "11" is 13 units, 21 with padding.
     expect(placesOf(run)[0]).toEqual([-21 + 4, -15]);
+  });
+
+  it("draws every outline below every letter, in the outline's own colour, the picture wider by the outline", () => {
+    const run = new GlyphRun();
+    const a = atlas(3);
+    // "12" is 16.5 units, 19.5 with the outline, 27.5 with padding: the picture is 28 units wide.
+    run.show("12", a, 0.5, 0, 0xff0000);
+    const sprites = run.children as Sprite[];
+    expect(sprites.map((s) => s.texture)).toEqual([
+      a.glyphs.get("1")!.outline,
+      a.glyphs.get("2")!.outline,
+      a.glyphs.get("1")!.fill,
+      a.glyphs.get("2")!.fill,
+    ]);
+    expect(sprites.map((s) => s.tint)).toEqual([0xffffff, 0xffffff, 0xff0000, 0xff0000]);
+    expect(placesOf(run)).toEqual([
+      [-14, -4],
+      [-7.5, -4],
+      [-14, -4],
+      [-7.5, -4],
+    ]);
   });
 
   it("keeps its sprites for a string of the same length, so the draw list stays as it is", () => {

@@ -2,11 +2,14 @@ import { Container, Sprite } from "pixi.js";
 import type { GlyphAtlas } from "./GlyphAtlas";
 
 /**
- * A one-line text set from a glyph atlas, a sprite per character, placed where the glyphs lie in the
- * picture Pixi would draw for the whole string, anchored the same way. A new string of the same length
- * only swaps the sprites' glyphs, which leaves the draw list alone (they share one texture).
+ * A one-line text set from a glyph atlas, a sprite per character (and one per outline, all below the
+ * letters), placed where the glyphs lie in the picture Pixi would draw for the whole string, anchored
+ * the same way. A new string of the same length only swaps the sprites' glyphs, which leaves the draw
+ * list alone (they share one texture).
  */
 export class GlyphRun extends Container {
+  private readonly fills: Sprite[] = [];
+  private readonly outlines: Sprite[] = [];
   private shown = "";
   private atlas: GlyphAtlas | null = null;
   private anchorX = Number.NaN;
@@ -17,7 +20,7 @@ export class GlyphRun extends Container {
   show(text: string, atlas: GlyphAtlas, anchorX: number, anchorY: number, colour: number): void {
     if (colour !== this.colour) {
       this.colour = colour;
-      for (const s of this.children as Sprite[]) s.tint = colour;
+      for (const s of this.fills) s.tint = colour;
     }
     if (text === this.shown && atlas === this.atlas && anchorX === this.anchorX && anchorY === this.anchorY)
       return;
@@ -31,22 +34,34 @@ export class GlyphRun extends Container {
   private lay(): void {
     const atlas = this.atlas!;
     const text = this.shown;
-    while (this.children.length > text.length) this.children.at(-1)!.destroy();
-    while (this.children.length < text.length) this.addChild(new Sprite({ tint: this.colour }));
+    const grew = resize(this.fills, text.length, this.colour);
+    const outlinesGrew = resize(this.outlines, atlas.outlined ? text.length : 0, 0xffffff);
+    if (grew || outlinesGrew) this.addChild(...this.outlines, ...this.fills);
     const { padding, resolution } = atlas;
-    let width = 0;
-    for (const c of text) width += atlas.glyphs.get(c)!.advance;
+    const glyphs = atlas.glyphsOf(text);
+    let width = atlas.extraWidth;
+    for (const glyph of glyphs) width += glyph.advance;
     // Pixi's text picture: its size rounded up to whole pixels, anchored with the padding outside.
     const pictureWidth = Math.ceil(Math.ceil(Math.max(1, width) + padding * 2) * resolution) / resolution;
     let x = -this.anchorX * pictureWidth - padding + 2 * padding * this.anchorX;
     const y = -this.anchorY * atlas.height - padding + 2 * padding * this.anchorY;
-    let i = 0;
-    for (const c of text) {
-      const glyph = atlas.glyphs.get(c)!;
-      const sprite = this.children[i++] as Sprite;
-      sprite.texture = glyph.texture;
-      sprite.position.set(x, y);
+    glyphs.forEach((glyph, i) => {
+      place(this.fills[i]!, glyph.fill, x, y);
+      if (glyph.outline) place(this.outlines[i]!, glyph.outline, x, y);
       x += glyph.advance;
-    }
+    });
   }
+}
+
+/** Gives `sprites` `count` sprites; true when it added any (the children need putting in order). */
+function resize(sprites: Sprite[], count: number, tint: number): boolean {
+  while (sprites.length > count) sprites.pop()!.destroy();
+  if (sprites.length === count) return false;
+  while (sprites.length < count) sprites.push(new Sprite({ tint }));
+  return true;
+}
+
+function place(sprite: Sprite, texture: Sprite["texture"], x: number, y: number): void {
+  sprite.texture = texture;
+  sprite.position.set(x, y);
 }

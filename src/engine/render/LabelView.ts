@@ -5,6 +5,7 @@ import { cssFontFamily } from "./fontFamilies";
 import { fitsAtlas, glyphAtlasOf } from "./GlyphAtlas";
 import { GlyphRun } from "./GlyphRun";
 import { alphaOf, rgbOf } from "./pixiColor";
+import { RecentlyUsed } from "./RecentlyUsed";
 import type { View } from "./View";
 
 /** Distinct styles remembered for sharing; past this the oldest is forgotten (texts using it keep it). */
@@ -15,29 +16,28 @@ const STYLES_KEPT = 256;
  * two counts showing "7" in equal but separate styles are drawn twice; sharing the style draws it once.
  */
 export class TextStyles {
-  private readonly styles = new Map<string, TextStyle>();
+  private readonly styles = new RecentlyUsed<TextStyle>(STYLES_KEPT);
 
   of(key: string, make: () => TextStyle): TextStyle {
-    let style = this.styles.get(key);
-    if (style) {
-      this.styles.delete(key);
-    } else {
-      style = make();
-      if (this.styles.size >= STYLES_KEPT) this.styles.delete(this.styles.keys().next().value!);
-    }
-    this.styles.set(key, style);
-    return style;
+    return this.styles.get(key) ?? this.styles.add(key, make());
   }
 }
 
 /**
  * Text anchored by the node's anchor; the layout is redone only when something about it changes. A
- * plain number is set from a glyph atlas instead, so a count that changes draws and uploads nothing.
+ * counter's numbers are set from a glyph atlas instead, so a new count draws and uploads nothing.
  */
 export class LabelView implements View {
   private readonly text = new Text({ text: "" });
-  /** Made the first time the label shows a number. */
+  /** Made the first time the label shows a number from the atlas. */
   private glyphs: GlyphRun | null = null;
+  private shownString: string | null = null;
+  /**
+   * Whether the label has shown more than one string, a counter: its look gets an atlas then, and the
+   * numbers of every label of that look come from it. A number that never changes is cheaper drawn
+   * once than glyph by glyph.
+   */
+  private counts = false;
   readonly objects: Container[] = [this.text];
   private styleKey = "";
 
@@ -55,10 +55,13 @@ export class LabelView implements View {
       this.styleKey = key;
       t.style = this.styles.of(key, () => styleOf(l, node));
     }
+    if (this.shownString !== null && l.string !== this.shownString) this.counts = true;
+    this.shownString = l.string;
     const alpha = alphaOf(node.color);
-    if (isPlain(l) && fitsAtlas(l.string)) {
+    const atlas = fromAtlas(l) ? glyphAtlasOf(look, t.style, this.counts) : null;
+    if (atlas) {
       const glyphs = this.glyphRun();
-      glyphs.show(l.string, glyphAtlasOf(look, t.style), node.anchorX, 1 - node.anchorY, rgbOf(node.color));
+      glyphs.show(l.string, atlas, node.anchorX, 1 - node.anchorY, rgbOf(node.color));
       glyphs.alpha = alpha;
       glyphs.visible = true;
       t.visible = false;
@@ -87,9 +90,9 @@ export class LabelView implements View {
   }
 }
 
-/** Neither outlined nor shadowed: glyphs side by side draw what the whole text would. */
-function isPlain(l: Label): boolean {
-  return !(l.outlineColor && l.outlineWidth > 0) && !l.shadowColor && l.maxWidth === 0;
+/** One line of atlas characters without a shadow: glyphs side by side draw what the whole text would. */
+function fromAtlas(l: Label): boolean {
+  return !l.shadowColor && l.maxWidth === 0 && fitsAtlas(l.string);
 }
 
 function colourKey(c: { r: number; g: number; b: number; a: number } | null): string {
