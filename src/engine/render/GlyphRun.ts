@@ -8,6 +8,7 @@ import type { GlyphAtlas } from "./GlyphAtlas";
  * list alone (they share one texture).
  */
 export class GlyphRun extends Container {
+  /** Sprites of the letters and of their outlines, the first of each in use, the rest kept for later. */
   private readonly fills: Sprite[] = [];
   private readonly outlines: Sprite[] = [];
   private shown = "";
@@ -31,12 +32,19 @@ export class GlyphRun extends Container {
     this.lay();
   }
 
+  override destroy(): void {
+    super.destroy();
+    for (const s of [...this.fills, ...this.outlines]) s.destroy();
+  }
+
   private lay(): void {
     const atlas = this.atlas!;
     const text = this.shown;
-    const grew = resize(this.fills, text.length, this.colour);
-    const outlinesGrew = resize(this.outlines, atlas.outlined ? text.length : 0, 0xffffff);
-    if (grew || outlinesGrew) this.addChild(...this.outlines, ...this.fills);
+    const outlines = atlas.outlined ? text.length : 0;
+    if (this.children.length !== text.length + outlines) {
+      this.removeChildren();
+      this.addChild(...use(this.outlines, outlines, 0xffffff), ...use(this.fills, text.length, this.colour));
+    }
     const { padding, resolution } = atlas;
     const glyphs = atlas.glyphsOf(text);
     let width = atlas.extraWidth;
@@ -53,12 +61,10 @@ export class GlyphRun extends Container {
   }
 }
 
-/** Gives `sprites` `count` sprites; true when it added any (the children need putting in order). */
-function resize(sprites: Sprite[], count: number, tint: number): boolean {
-  while (sprites.length > count) sprites.pop()!.destroy();
-  if (sprites.length === count) return false;
+/** The first `count` of `sprites`, made up to that many; the others wait for a longer string. */
+function use(sprites: Sprite[], count: number, tint: number): Sprite[] {
   while (sprites.length < count) sprites.push(new Sprite({ tint }));
-  return true;
+  return sprites.slice(0, count);
 }
 
 function place(sprite: Sprite, texture: Sprite["texture"], x: number, y: number): void {

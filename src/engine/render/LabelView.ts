@@ -77,7 +77,7 @@ export class LabelView implements View {
 
   destroy(): void {
     this.text.destroy();
-    this.glyphs?.destroy({ children: true });
+    this.glyphs?.destroy();
   }
 
   private glyphRun(): GlyphRun {
