@@ -28,20 +28,13 @@ export interface Glyph {
   advance: number;
 }
 
-interface Slot {
-  /** Left edge in the atlas, in pixels. */
-  x: number;
-  /** Width of the character's picture, in pixels. */
-  width: number;
-  glyph: Glyph | null;
-}
-
 /**
  * The atlas characters of one look, each drawn as Pixi draws a text of that character alone, padding
  * included, so glyphs set side by side by their advances make the picture Pixi draws for the string:
  * our fonts have no kerning between these characters. Pixi strokes a whole line before filling it, so
- * an outline is a layer of its own, drawn below the fills. A glyph is drawn the first time a text
- * needs it, the new ones of a text uploaded together.
+ * an outline is a layer of its own, drawn below the fills. A glyph is measured and drawn the first
+ * time a text needs it, the new ones of a text uploaded together: making the atlas costs little more
+ * than the text that asks for it.
  */
 export class GlyphAtlas {
   /** The space Pixi leaves around a text's letters. */
@@ -51,10 +44,13 @@ export class GlyphAtlas {
   /** Height of a one-line text's picture, in scene units. */
   readonly height: number;
   readonly outlined: boolean;
-  private readonly slots = new Map<string, Slot>();
+  private readonly glyphs = new Map<string, Glyph>();
   private readonly context: CanvasRenderingContext2D;
   private readonly source: CanvasSource;
+  /** Pixels from one layer's top to the next's. */
   private readonly rowHeight: number;
+  /** Where the next glyph goes, in pixels from the left. */
+  private free = 0;
   /** Where Pixi puts the first letter's origin, in scene units from the picture's corner. */
   private readonly origin: { x: number; y: number };
 
@@ -65,21 +61,14 @@ export class GlyphAtlas {
     this.padding = style._getFinalPadding();
     this.extraWidth = style._stroke?.width ?? 0;
     this.outlined = this.extraWidth > 0;
-    const pixels = (units: number) =>
-      Math.ceil(Math.ceil(Math.max(1, units) + this.padding * 2) * resolution);
-    let x = 0;
-    let height = 0;
-    let measured: CanvasTextMetrics | null = null;
-    for (const c of ATLAS_CHARACTERS) {
-      measured = CanvasTextMetrics.measureText(c, style);
-      const width = pixels(measured.width);
-      this.slots.set(c, { x, width, glyph: null });
-      x += width + GAP;
-      height = Math.max(height, pixels(measured.height));
-    }
-    this.height = height / resolution;
-    this.rowHeight = height + GAP;
-    const canvas = DOMAdapter.get().createCanvas(x, this.rowHeight * (this.outlined ? 2 : 1));
+    // A one-line text's height comes from the font, whatever its characters.
+    const { height, lineHeight, fontProperties } = CanvasTextMetrics.measureText("0", style);
+    const rowHeight = this.pixels(height);
+    this.height = rowHeight / resolution;
+    this.rowHeight = rowHeight + GAP;
+    // Room for every character at a full em, wider than any of them.
+    const width = ATLAS_CHARACTERS.length * (this.pixels(style.fontSize + this.extraWidth) + GAP);
+    const canvas = DOMAdapter.get().createCanvas(width, this.rowHeight * (this.outlined ? 2 : 1));
     this.context = canvas.getContext("2d") as CanvasRenderingContext2D;
     this.source = new CanvasSource({
       resource: canvas,
@@ -87,7 +76,6 @@ export class GlyphAtlas {
       alphaMode: "premultiply-alpha-on-upload",
     });
     // As Pixi lays out a single line: half the outline in, the baseline where the line's ascent ends.
-    const { lineHeight, fontProperties } = measured!;
     const halfStroke = this.extraWidth / 2;
     const shift = Math.max(0, (lineHeight - fontProperties.fontSize) / 2);
     this.origin = {
@@ -96,45 +84,59 @@ export class GlyphAtlas {
     };
   }
 
-  /** The glyphs of `text` (atlas characters only), drawing and uploading those not drawn yet. */
-  glyphsOf(text: string): Glyph[] {
+  /**
+   * The glyphs of `text` (atlas characters only), drawing and uploading those not drawn yet; null when
+   * one would not fit.
+   */
+  glyphsOf(text: string): Glyph[] | null {
     const glyphs: Glyph[] = [];
     let drawn = false;
     for (const c of text) {
-      const slot = this.slots.get(c)!;
-      if (!slot.glyph) {
-        slot.glyph = this.draw(c, slot);
+      let glyph = this.glyphs.get(c) ?? null;
+      if (!glyph) {
+        glyph = this.draw(c);
+        if (!glyph) break;
+        this.glyphs.set(c, glyph);
         drawn = true;
       }
-      glyphs.push(slot.glyph);
+      glyphs.push(glyph);
     }
     if (drawn) this.source.update();
-    return glyphs;
+    return glyphs.length === text.length ? glyphs : null;
   }
 
-  private draw(c: string, slot: Slot): Glyph {
+  /** A text's picture size in pixels for `units` of content, as Pixi rounds it. */
+  private pixels(units: number): number {
+    return Math.ceil(Math.ceil(Math.max(1, units) + this.padding * 2) * this.resolution);
+  }
+
+  private draw(c: string): Glyph | null {
     const { context, style, resolution, origin } = this;
-    const height = this.rowHeight - GAP;
+    const measured = CanvasTextMetrics.measureText(c, style).width;
+    const width = this.pixels(measured);
+    const x = this.free;
+    if (x + width > context.canvas.width) return null;
+    this.free += width + GAP;
     const frame = (row: number) =>
       new Texture({
         source: this.source,
         frame: new Rectangle(
-          slot.x / resolution,
+          x / resolution,
           (row * this.rowHeight) / resolution,
-          slot.width / resolution,
-          height / resolution,
+          width / resolution,
+          this.height,
         ),
       });
     context.font = fontStringFromTextStyle(style);
     context.textBaseline = style.textBaseline;
     if ("letterSpacing" in context) context.letterSpacing = "0px";
-    context.setTransform(resolution, 0, 0, resolution, slot.x, 0);
+    context.setTransform(resolution, 0, 0, resolution, x, 0);
     context.fillStyle = "#ffffff";
     context.fillText(c, origin.x, origin.y);
     let outline: Texture | null = null;
     const stroke = style._stroke;
     if (this.outlined && stroke) {
-      context.setTransform(resolution, 0, 0, resolution, slot.x, this.rowHeight);
+      context.setTransform(resolution, 0, 0, resolution, x, this.rowHeight);
       context.lineWidth = stroke.width;
       context.miterLimit = stroke.miterLimit;
       context.lineJoin = stroke.join;
@@ -143,11 +145,7 @@ export class GlyphAtlas {
       context.strokeText(c, origin.x, origin.y);
       outline = frame(1);
     }
-    return {
-      fill: frame(0),
-      outline,
-      advance: CanvasTextMetrics.measureText(c, style).width - this.extraWidth,
-    };
+    return { fill: frame(0), outline, advance: measured - this.extraWidth };
   }
 }
 

@@ -25,7 +25,6 @@ function atlas(outline = 0) {
     ["2", glyph(20, 10)],
   ]);
   return {
-    glyphs,
     glyphsOf: (text: string) => [...text].map((c) => glyphs.get(c)!),
     padding: 4,
     resolution: 2,
@@ -35,6 +34,7 @@ function atlas(outline = 0) {
   } as unknown as GlyphAtlas & { glyphs: typeof glyphs };
 }
 
+const glyphOf = (a: GlyphAtlas, c: string) => a.glyphsOf(c)![0]!;
 const placesOf = (run: GlyphRun) => (run.children as Sprite[]).map((s) => [s.x, s.y]);
 
 describe("GlyphRun", () => {
@@ -48,7 +48,7 @@ describe("GlyphRun", () => {
       [12.5, -4],
     ]);
     expect((run.children as Sprite[]).map((s) => s.texture)).toEqual(
-      ["1", "2", "1"].map((c) => a.glyphs.get(c)!.fill),
+      ["1", "2", "1"].map((c) => glyphOf(a, c).fill),
     );
   });
 
@@ -72,10 +72,10 @@ describe("GlyphRun", () => {
     run.show("12", a, 0.5, 0, 0xff0000);
     const sprites = run.children as Sprite[];
     expect(sprites.map((s) => s.texture)).toEqual([
-      a.glyphs.get("1")!.outline,
-      a.glyphs.get("2")!.outline,
-      a.glyphs.get("1")!.fill,
-      a.glyphs.get("2")!.fill,
+      glyphOf(a, "1").outline,
+      glyphOf(a, "2").outline,
+      glyphOf(a, "1").fill,
+      glyphOf(a, "2").fill,
     ]);
     expect(sprites.map((s) => s.tint)).toEqual([0xffffff, 0xffffff, 0xff0000, 0xff0000]);
     expect(placesOf(run)).toEqual([

@@ -1,5 +1,5 @@
 import { Container, Sprite } from "pixi.js";
-import type { GlyphAtlas } from "./GlyphAtlas";
+import type { Glyph, GlyphAtlas } from "./GlyphAtlas";
 
 /**
  * A one-line text set from a glyph atlas, a sprite per character (and one per outline, all below the
@@ -17,19 +17,25 @@ export class GlyphRun extends Container {
   private anchorY = Number.NaN;
   private colour = -1;
 
-  /** `anchorX`, `anchorY` as a Pixi text's anchor (y down); `colour` the fill, as 0xRRGGBB. */
-  show(text: string, atlas: GlyphAtlas, anchorX: number, anchorY: number, colour: number): void {
+  /**
+   * `anchorX`, `anchorY` as a Pixi text's anchor (y down); `colour` the fill, as 0xRRGGBB. False when
+   * the atlas has no room for a glyph of `text`: the run is then left as it was.
+   */
+  show(text: string, atlas: GlyphAtlas, anchorX: number, anchorY: number, colour: number): boolean {
     if (colour !== this.colour) {
       this.colour = colour;
       for (const s of this.fills) s.tint = colour;
     }
     if (text === this.shown && atlas === this.atlas && anchorX === this.anchorX && anchorY === this.anchorY)
-      return;
+      return true;
+    const glyphs = atlas.glyphsOf(text);
+    if (!glyphs) return false;
     this.shown = text;
     this.atlas = atlas;
     this.anchorX = anchorX;
     this.anchorY = anchorY;
-    this.lay();
+    this.lay(glyphs);
+    return true;
   }
 
   override destroy(): void {
@@ -37,7 +43,7 @@ export class GlyphRun extends Container {
     for (const s of [...this.fills, ...this.outlines]) s.destroy();
   }
 
-  private lay(): void {
+  private lay(glyphs: Glyph[]): void {
     const atlas = this.atlas!;
     const text = this.shown;
     const outlines = atlas.outlined ? text.length : 0;
@@ -46,7 +52,6 @@ export class GlyphRun extends Container {
       this.addChild(...use(this.outlines, outlines, 0xffffff), ...use(this.fills, text.length, this.colour));
     }
     const { padding, resolution } = atlas;
-    const glyphs = atlas.glyphsOf(text);
     let width = atlas.extraWidth;
     for (const glyph of glyphs) width += glyph.advance;
     // Pixi's text picture: its size rounded up to whole pixels, anchored with the padding outside.

@@ -58,10 +58,8 @@ export class LabelView implements View {
     if (this.shownString !== null && l.string !== this.shownString) this.counts = true;
     this.shownString = l.string;
     const alpha = alphaOf(node.color);
-    const atlas = fromAtlas(l) ? glyphAtlasOf(look, t.style, this.counts) : null;
-    if (atlas) {
-      const glyphs = this.glyphRun();
-      glyphs.show(l.string, atlas, node.anchorX, 1 - node.anchorY, rgbOf(node.color));
+    const glyphs = this.glyphsShowing(look, node);
+    if (glyphs) {
       glyphs.alpha = alpha;
       glyphs.visible = true;
       t.visible = false;
@@ -80,13 +78,18 @@ export class LabelView implements View {
     this.glyphs?.destroy();
   }
 
-  private glyphRun(): GlyphRun {
+  /** The glyph run, brought up to date, when the label's text comes from an atlas. */
+  private glyphsShowing(look: string, node: Node): GlyphRun | null {
+    const l = this.component;
+    const atlas = fromAtlas(l) ? glyphAtlasOf(look, this.text.style, this.counts) : null;
+    if (!atlas) return null;
     if (!this.glyphs) {
       this.glyphs = new GlyphRun();
       // The mirror sees one object more and puts it in place.
       this.objects.push(this.glyphs);
     }
-    return this.glyphs;
+    const shown = this.glyphs.show(l.string, atlas, node.anchorX, 1 - node.anchorY, rgbOf(node.color));
+    return shown ? this.glyphs : null;
   }
 }
 
