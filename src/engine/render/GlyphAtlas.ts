@@ -13,7 +13,7 @@ import { RecentlyUsed } from "./RecentlyUsed";
 
 /** What counts and scores are made of (the last, the points sign). */
 const ATLAS_CHARACTERS = "0123456789+-/%分";
-const ATLAS_TEXT = /^[0-9+\-/%分]+$/;
+const IN_ATLAS = new Set(ATLAS_CHARACTERS);
 /** Looks remembered; past this the oldest is forgotten (texts showing it keep its picture). */
 const ATLASES_KEPT = 32;
 /** Transparent pixels between two glyphs, so sampling one never reaches the next. */
@@ -49,6 +49,8 @@ export class GlyphAtlas {
   private readonly source: CanvasSource;
   /** Pixels from one layer's top to the next's. */
   private readonly rowHeight: number;
+  /** The atlas's width in pixels. */
+  private readonly width: number;
   /** Where the next glyph goes, in pixels from the left. */
   private free = 0;
   /** Where Pixi puts the first letter's origin, in scene units from the picture's corner. */
@@ -67,8 +69,8 @@ export class GlyphAtlas {
     this.height = rowHeight / resolution;
     this.rowHeight = rowHeight + GAP;
     // Room for every character at a full em, wider than any of them.
-    const width = ATLAS_CHARACTERS.length * (this.pixels(style.fontSize + this.extraWidth) + GAP);
-    const canvas = DOMAdapter.get().createCanvas(width, this.rowHeight * (this.outlined ? 2 : 1));
+    this.width = ATLAS_CHARACTERS.length * (this.pixels(style.fontSize + this.extraWidth) + GAP);
+    const canvas = DOMAdapter.get().createCanvas(this.width, this.rowHeight * (this.outlined ? 2 : 1));
     this.context = canvas.getContext("2d") as CanvasRenderingContext2D;
     this.source = new CanvasSource({
       resource: canvas,
@@ -115,7 +117,7 @@ export class GlyphAtlas {
     const measured = CanvasTextMetrics.measureText(c, style).width;
     const width = this.pixels(measured);
     const x = this.free;
-    if (x + width > context.canvas.width) return null;
+    if (x + width > this.width) return null;
     this.free += width + GAP;
     const frame = (row: number) =>
       new Texture({
@@ -162,7 +164,9 @@ export function useGlyphAtlases(renderer: Renderer): void {
 
 /** Whether a text can be set from the atlas characters (once atlases are in use). */
 export function fitsAtlas(text: string): boolean {
-  return resolutionOf !== null && ATLAS_TEXT.test(text);
+  if (resolutionOf === null || text === "") return false;
+  for (const c of text) if (!IN_ATLAS.has(c)) return false;
+  return true;
 }
 
 /**
