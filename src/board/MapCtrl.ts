@@ -215,6 +215,8 @@ export class MapCtrl extends Component {
   private levelEffects: LevelEffects | null = null;
   /** Cells found before, by name: the cascade asks for its cells many times a frame. */
   private readonly cellsByName = new Map<CellName, Node>();
+  /** The last `boardData()` and the map's version it was built from. */
+  private board: { map: Dictionary<CellName, Stack>; version: number; data: BoardData } | null = null;
 
   /** The pooled clear and score effects of this level. */
   get effects(): LevelEffects {
@@ -364,11 +366,27 @@ export class MapCtrl extends Component {
 
   // ---- board queries ----
 
-  /** The board as plain data for the rules. */
+  /**
+   * The board as plain data for the rules, which never change it: the same object is handed out
+   * until a stack or a special-cell registry is replaced (a resolution asks for it many times a step).
+   */
   boardData(): BoardData {
+    const known = this.board;
+    if (
+      known &&
+      known.map === this.MapData &&
+      known.version === this.MapData.version &&
+      known.data.lockGridArr === this.lockGridArr &&
+      known.data.videoGridArr === this.videoGridArr &&
+      known.data.obstacleGridArr === this.obstacleGridArr &&
+      known.data.icecakeGridArr === this.icecakeGridArr
+    )
+      return known.data;
     const stacks: Record<CellName, Stack> = {};
     for (const key of this.MapData.keys()) stacks[key] = this.MapData.get(key)!;
-    return createBoard(stacks, this);
+    const data = createBoard(stacks, this);
+    this.board = { map: this.MapData, version: this.MapData.version, data };
+    return data;
   }
 
   /** An unlocked cell: not a locked score box or video box. */

@@ -1,8 +1,15 @@
 /** Insertion-ordered key/value map; `get` answers null for an absent key. */
 export class Dictionary<K, V> {
   private readonly map = new Map<K, V>();
+  private changes = 0;
+
+  /** Counts the changes of the key/value pairs, so a reader can keep what it built from them until the next. */
+  get version(): number {
+    return this.changes;
+  }
 
   set(key: K, value: V): void {
+    this.changes++;
     this.map.set(key, value);
   }
 
@@ -15,10 +22,12 @@ export class Dictionary<K, V> {
   }
 
   remove(key: K): boolean {
+    this.changes++;
     return this.map.delete(key);
   }
 
   clear(): void {
+    this.changes++;
     this.map.clear();
   }
 

@@ -86,6 +86,31 @@ describe("components", () => {
     ]);
   });
 
+  it("update in the order enabled, then late-update those that late-update, in that order", () => {
+    const { engine, canvas } = createTestEngine();
+    const log: string[] = [];
+    class Early extends Component {
+      override update() {
+        log.push(`update ${this.node.name}`);
+      }
+    }
+    class Late extends Early {
+      override lateUpdate() {
+        log.push(`late ${this.node.name}`);
+      }
+    }
+    child(canvas, "a").addComponent(Late);
+    const b = child(canvas, "b");
+    b.addComponent(Early);
+    child(canvas, "c").addComponent(Late);
+    engine.director.tick(0.016);
+    b.active = false;
+    b.active = true;
+    log.length = 0;
+    engine.director.tick(0.016);
+    expect(log).toEqual(["update a", "update c", "update b", "late a", "late c"]);
+  });
+
   it("wait to load until their node joins the running scene", () => {
     const { canvas } = createTestEngine();
     Recorder.log = [];

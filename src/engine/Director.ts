@@ -49,7 +49,9 @@ export class Director {
   private sameFrame: FrameTask[] = [];
   private runningFrameTasks = false;
   private toStart: Component[] = [];
-  private updatables: Component[] = [];
+  /** Enabled components that define `update`, and those that define `lateUpdate`, in the order enabled. */
+  private readonly updaters: Component[] = [];
+  private readonly lateUpdaters: Component[] = [];
   private frameListeners: ((dt: number) => void)[] = [];
   /** The frame's copies of the lists above, reused so that a frame allocates nothing. */
   private readonly runningTasks: FrameTask[] = [];
@@ -238,7 +240,7 @@ export class Director {
         }
       }
     }
-    const updating = copyInto(this.updating, this.updatables);
+    const updating = copyInto(this.updating, this.updaters);
     for (const comp of updating) {
       if (!comp._enabledInHierarchy || !comp._started) continue;
       try {
@@ -247,7 +249,7 @@ export class Director {
         this.callbackErrors.report(error);
       }
     }
-    copyInto(updating, this.updatables);
+    copyInto(updating, this.lateUpdaters);
     for (const comp of updating) {
       if (!comp._enabledInHierarchy || !comp._started) continue;
       try {
@@ -279,16 +281,20 @@ export class Director {
   /** @internal */
   _componentEnabled(comp: Component): void {
     if (!comp._started) this.toStart.push(comp);
-    if (overrides(comp, "update") || overrides(comp, "lateUpdate")) {
-      if (!this.updatables.includes(comp)) this.updatables.push(comp);
-    }
+    if (overrides(comp, "update") && !this.updaters.includes(comp)) this.updaters.push(comp);
+    if (overrides(comp, "lateUpdate") && !this.lateUpdaters.includes(comp)) this.lateUpdaters.push(comp);
   }
 
   /** @internal */
   _componentDisabled(comp: Component): void {
-    const i = this.updatables.indexOf(comp);
-    if (i >= 0) this.updatables.splice(i, 1);
+    removeItem(this.updaters, comp);
+    removeItem(this.lateUpdaters, comp);
   }
+}
+
+function removeItem<T>(list: T[], item: T): void {
+  const i = list.indexOf(item);
+  if (i >= 0) list.splice(i, 1);
 }
 
 /** Fills `into` with the items of `from`; iterating the copy lets callbacks change the original. */
@@ -298,11 +304,26 @@ function copyInto<T>(into: T[], from: readonly T[]): T[] {
   return into;
 }
 
+/** Which of the frame's methods a component class defines, by prototype: pooled effects are enabled again and again. */
+const framedMethods = new WeakMap<object, { update: boolean; lateUpdate: boolean }>();
+
 function overrides(comp: Component, method: "update" | "lateUpdate"): boolean {
-  let proto = Object.getPrototypeOf(comp);
+  const own = Object.getPrototypeOf(comp) as object;
+  let known = framedMethods.get(own);
+  if (!known) {
+    known = {
+      update: definesBelowComponent(own, "update"),
+      lateUpdate: definesBelowComponent(own, "lateUpdate"),
+    };
+    framedMethods.set(own, known);
+  }
+  return known[method];
+}
+
+function definesBelowComponent(proto: object | null, method: "update" | "lateUpdate"): boolean {
   while (proto && proto !== Component.prototype) {
     if (Object.hasOwn(proto, method)) return true;
-    proto = Object.getPrototypeOf(proto);
+    proto = Object.getPrototypeOf(proto) as object | null;
   }
   return false;
 }

@@ -70,6 +70,36 @@ describe("tweens", () => {
     expect([node.x, node.y]).toEqual([100, 0]);
   });
 
+  it.each<[string, { x?: number; y?: number }, boolean, number[]]>([
+    ["both axes", { x: 2, y: 3 }, false, [1.5, 2]],
+    ["one axis, the other kept", { x: 2 }, false, [1.5, 1]],
+    ["by an amount", { x: 1, y: -1 }, true, [1.5, 0.5]],
+  ])("scale a node on %s", (_case, scale, relative, [midX, midY]) => {
+    const { engine, canvas } = createTestEngine();
+    const node = child(canvas, "n");
+    const t = tween(node);
+    (relative ? t.by(1, { scale }) : t.to(1, { scale })).start();
+    engine.director.advance(0.5);
+    expect([node.scaleX, node.scaleY]).toEqual([midX, midY]);
+    engine.director.advance(0.6);
+    const end = relative ? [1 + (scale.x ?? 0), 1 + (scale.y ?? 0)] : [scale.x ?? 1, scale.y ?? 1];
+    expect([node.scaleX, node.scaleY]).toEqual(end);
+  });
+
+  it("take up a lap's start again on each lap of a repeated body", () => {
+    const { engine, canvas } = createTestEngine();
+    const node = child(canvas, "n");
+    tween(node)
+      .repeatForever(
+        tween(node)
+          .to(0.5, { opacity: 55, scale: { x: 2, y: 2 } })
+          .to(0.5, { opacity: 255, scale: 1 }),
+      )
+      .start();
+    engine.director.advance(1.25, 0.25);
+    expect([node.opacity, node.scaleX, node.scaleY]).toEqual([155, 1.5, 1.5]);
+  });
+
   it("wait while their node is inactive", () => {
     const { engine, canvas } = createTestEngine();
     const node = child(canvas, "n");

@@ -50,11 +50,58 @@ function writeProp(target: unknown, key: string, value: unknown): void {
   } else t[key] = value;
 }
 
+/**
+ * One tweened property as it steps: a number, or a scale's x and y handed to `setScale`, is
+ * interpolated without making an object per frame; any other value goes through `lerpValue`.
+ */
+type Channel =
+  | { kind: "number"; key: string; from: number; to: number }
+  | { kind: "scale"; fromX: number; fromY: number; toX: number; toY: number }
+  | { kind: "value"; key: string; from: unknown; to: unknown };
+
+function channelOf(target: unknown, key: string, from: unknown, to: unknown): Channel {
+  if (typeof from === "number" && typeof to === "number") return { kind: "number", key, from, to };
+  const scalable = typeof (target as { setScale?: unknown }).setScale === "function";
+  if (key === "scale" && scalable && isXY(from) && to && typeof to === "object") {
+    const { x, y, ...rest } = to as Record<string, unknown>;
+    const xOk = x === undefined ? !("x" in to) : typeof x === "number";
+    const yOk = y === undefined ? !("y" in to) : typeof y === "number";
+    if (xOk && yOk && Object.keys(rest).length === 0)
+      return {
+        kind: "scale",
+        fromX: from.x,
+        fromY: from.y,
+        toX: typeof x === "number" ? x : from.x,
+        toY: typeof y === "number" ? y : from.y,
+      };
+  }
+  return { kind: "value", key, from, to };
+}
+
+function isXY(value: unknown): value is { x: number; y: number } {
+  const v = value as { x?: unknown; y?: unknown } | null;
+  return !!v && typeof v === "object" && typeof v.x === "number" && typeof v.y === "number";
+}
+
+function stepChannel(target: unknown, c: Channel, r: number): void {
+  switch (c.kind) {
+    case "number":
+      (target as Props)[c.key] = c.from + (c.to - c.from) * r;
+      return;
+    case "scale":
+      (target as { setScale(x: number, y: number): void }).setScale(
+        c.fromX + (c.toX - c.fromX) * r,
+        c.fromY + (c.toY - c.fromY) * r,
+      );
+      return;
+    case "value":
+      writeProp(target, c.key, lerpValue(c.from, c.to, r));
+  }
+}
+
 class PropsAction implements Action {
   private elapsed = 0;
-  private from: Props | null = null;
-  private to: Props = {};
-  private keys: string[] = [];
+  private channels: Channel[] | null = null;
   private readonly ease: EasingFn;
 
   constructor(
@@ -68,25 +115,25 @@ class PropsAction implements Action {
 
   reset(): void {
     this.elapsed = 0;
-    this.from = null;
+    this.channels = null;
   }
 
   tick(target: unknown, dt: number): number {
-    if (!this.from) {
-      this.from = {};
-      this.to = {};
+    if (!this.channels) {
+      // The start values are read on the first step, so a tween queued behind others starts where they left off.
+      const channels: Channel[] = [];
       for (const [key, value] of Object.entries(this.props)) {
         const start =
           key === "scale" && value && typeof value === "object" ? readScale(target) : readProp(target, key);
-        this.from[key] = start;
-        this.to[key] = this.relative ? addValue(start, value) : value;
+        channels.push(channelOf(target, key, start, this.relative ? addValue(start, value) : value));
       }
-      this.keys = Object.keys(this.to);
+      this.channels = channels;
     }
     this.elapsed += dt;
     const done = this.elapsed >= this.duration - 1e-9;
     const ratio = done || this.duration <= 0 ? 1 : this.ease(this.elapsed / this.duration);
-    for (const key of this.keys) writeProp(target, key, lerpValue(this.from[key], this.to[key], ratio));
+    const channels = this.channels;
+    for (let i = 0; i < channels.length; i++) stepChannel(target, channels[i]!, ratio);
     this.opts.onUpdate?.(target, ratio);
     return done ? Math.max(0, this.elapsed - this.duration) : -1;
   }
@@ -155,18 +202,20 @@ class ParallelAction implements Action {
   }
   tick(target: unknown, dt: number): number {
     if (this.done.length !== this.actions.length) this.reset();
-    this.actions.forEach((a, i) => {
-      if (this.done[i]) {
-        this.leftovers[i]! += dt;
-        return;
+    let allDone = true;
+    let left = dt;
+    for (let i = 0; i < this.actions.length; i++) {
+      if (this.done[i]) this.leftovers[i]! += dt;
+      else {
+        const rest = this.actions[i]!.tick(target, dt);
+        if (rest >= 0) {
+          this.done[i] = true;
+          this.leftovers[i] = rest;
+        } else allDone = false;
       }
-      const rest = a.tick(target, dt);
-      if (rest >= 0) {
-        this.done[i] = true;
-        this.leftovers[i] = rest;
-      }
-    });
-    return this.done.every(Boolean) ? Math.min(...this.leftovers, dt) : -1;
+      left = Math.min(left, this.leftovers[i]!);
+    }
+    return allDone ? left : -1;
   }
 }
 

@@ -152,7 +152,7 @@ describe("NodeMirror", () => {
     expect(mirror.containerOf(cell)!.isRenderGroup).toBe(false);
   });
 
-  it("draws a node drawn cached from its picture once it keeps still, and directly while it changes", () => {
+  it("draws a node drawn cached from its picture once it keeps still, and in its parent's list while it changes", () => {
     scene((c) => {
       const cell = new Node("cell");
       cell.addChild(new Node("tile"));
@@ -164,15 +164,22 @@ describe("NodeMirror", () => {
     const stillFor = (frames: number) => {
       for (let i = 0; i < frames; i++) mirror.sync(director.getScene());
     };
-    expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([true, false]);
+    expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([false, false]);
+    stillFor(60);
+    expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([true, true]);
+    cell.getChildByName("tile")!.y = 5;
+    stillFor(1);
+    expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([false, false]);
     stillFor(60);
     expect(c.isCachedAsTexture).toBe(true);
-    cell.getChildByName("tile")!.y = 5;
+    // Drawn alone as well: a render group of its own while it changes.
+    cell.drawnAlone = true;
     stillFor(1);
     expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([true, false]);
     stillFor(60);
     expect(c.isCachedAsTexture).toBe(true);
     cell.drawnCached = false;
+    cell.drawnAlone = false;
     stillFor(60);
     expect([c.isRenderGroup, c.isCachedAsTexture]).toEqual([false, false]);
   });

@@ -155,8 +155,9 @@ export class NodeMirror {
   private redraw(m: Mirror): void {
     const { node, container: c } = m;
     node._drawingDirty = false;
-    if (!node.drawnCached && c.isCachedAsTexture) drawLive(c);
-    const alone = node.drawnAlone || node.drawnCached;
+    if (!node.drawnCached && c.isCachedAsTexture) drawLive(c, node.drawnAlone);
+    // A node drawn cached is a render group while drawn from its picture (see `settle`).
+    const alone = node.drawnAlone || c.isCachedAsTexture;
     if (c.isRenderGroup !== alone) c.isRenderGroup = alone;
     if (this.componentsChanged(m)) this.rebuildViews(m);
     this.syncViews(m);
@@ -185,7 +186,7 @@ export class NodeMirror {
   /** Draws a node drawn cached directly from now on, until it has been still for a while again. */
   private unsettle(m: Mirror): void {
     m.changedFrame = this.frames;
-    if (m.container.isCachedAsTexture) drawLive(m.container);
+    if (m.container.isCachedAsTexture) drawLive(m.container, m.node.drawnAlone);
     this.settling.add(m);
   }
 
@@ -206,7 +207,7 @@ export class NodeMirror {
       if (this.frames - m.changedFrame < STILL_FRAMES) continue;
       this.settling.delete(m);
       const { node, container } = m;
-      if (node.drawnCached && node.activeInHierarchy && container.isRenderGroup)
+      if (node.drawnCached && node.activeInHierarchy)
         drawFromPicture(container, this.textures.pixelsPerUnit());
     }
   }
@@ -214,8 +215,6 @@ export class NodeMirror {
   /** The nearest mirror drawn cached holding `m`'s container (itself included). */
   private cachedHolderOf(m: Mirror): Mirror | null {
     for (let c: Container | null = m.container; c; c = c.parent) {
-      // A node drawn cached is always a render group: other containers need no look-up.
-      if (!c.isRenderGroup) continue;
       const owner = this.owners.get(c);
       if (owner?.node.drawnCached) return owner;
     }

@@ -11,12 +11,20 @@ export function drawFromPicture(c: Container, pixelsPerUnit: number): void {
   c.cacheAsTexture(true);
 }
 
-/** Draws a render group drawn from its picture directly again, keeping it a render group. */
-export function drawLive(c: Container): void {
+/**
+ * Draws a container drawn from its picture directly again. Unless it is to stay `alone` it goes back
+ * into its parent's draw list: a busy cell then shares its parent's batches instead of costing a
+ * batch and a buffer upload of its own every frame.
+ */
+export function drawLive(c: Container, alone: boolean): void {
   const group = c.renderGroup;
   if (!group) return;
   Reflect.deleteProperty(c, "getLocalBounds");
   group.disableCacheAsTexture();
+  if (!alone) {
+    c.isRenderGroup = false;
+    return;
+  }
   // The parent's draw list holds the picture's quad: it is built again with the group's own list.
   if (group.renderGroupParent) group.renderGroupParent.structureDidChange = true;
 }

@@ -1,14 +1,24 @@
+/** Neighbour lists already worked out, by cell name: a clear asks for them once per overlay it passes. */
+const neighborsByName = new Map<string, readonly string[]>();
+/** A board has 49 cells; the memo is dropped whole past this, so odd names cannot grow it for ever. */
+const MEMO_LIMIT = 1024;
+
 /** The names of the six neighbours of cell "x,y", in the order every board scan uses. */
-export function neighborNames(cellName: string): string[] {
+export function neighborNames(cellName: string): readonly string[] {
+  const known = neighborsByName.get(cellName);
+  if (known) return known;
   const [x, y] = cellName.split(",").map((part) => Number.parseInt(part, 10));
-  return [
+  const names = Object.freeze([
     `${x + 1},${y - 1}`,
     `${x + 1},${y}`,
     `${x},${y + 1}`,
     `${x - 1},${y + 1}`,
     `${x - 1},${y}`,
     `${x},${y - 1}`,
-  ];
+  ]);
+  if (neighborsByName.size >= MEMO_LIMIT) neighborsByName.clear();
+  neighborsByName.set(cellName, names);
+  return names;
 }
 
 export function isNeighbor(a: string, b: string): boolean {
