@@ -5,6 +5,7 @@ import type { Rect, Vec2 } from "../math";
 import type { Node } from "../Node";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
 import { measureFontsOncePerFamily } from "./fontMetrics";
+import { useGlyphAtlases } from "./GlyphAtlas";
 import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
 import { prepareScene } from "./prepareScene";
@@ -186,6 +187,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   const fontsLoaded = loadFonts(options.fonts ?? []);
   const [renderer] = await Promise.all([createRenderer(options.background), fontsLoaded]);
   keepTextTextures(renderer.canvasText);
+  useGlyphAtlases(renderer);
   const canvas = renderer.canvas as HTMLCanvasElement;
   Object.assign(canvas.style, {
     position: "absolute",

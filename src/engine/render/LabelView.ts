@@ -1,8 +1,11 @@
-import { Text, TextStyle } from "pixi.js";
+import { type Container, Text, TextStyle } from "pixi.js";
 import type { Label } from "../components/Label";
 import type { Node } from "../Node";
 import { cssFontFamily } from "./fontFamilies";
+import { fitsAtlas, glyphAtlasOf } from "./GlyphAtlas";
+import { GlyphRun } from "./GlyphRun";
 import { alphaOf, rgbOf } from "./pixiColor";
+import { RecentlyUsed } from "./RecentlyUsed";
 import type { View } from "./View";
 
 /** Distinct styles remembered for sharing; past this the oldest is forgotten (texts using it keep it). */
@@ -13,25 +16,29 @@ const STYLES_KEPT = 256;
  * two counts showing "7" in equal but separate styles are drawn twice; sharing the style draws it once.
  */
 export class TextStyles {
-  private readonly styles = new Map<string, TextStyle>();
+  private readonly styles = new RecentlyUsed<TextStyle>(STYLES_KEPT);
 
   of(key: string, make: () => TextStyle): TextStyle {
-    let style = this.styles.get(key);
-    if (style) {
-      this.styles.delete(key);
-    } else {
-      style = make();
-      if (this.styles.size >= STYLES_KEPT) this.styles.delete(this.styles.keys().next().value!);
-    }
-    this.styles.set(key, style);
-    return style;
+    return this.styles.get(key) ?? this.styles.add(key, make());
   }
 }
 
-/** Text anchored by the node's anchor; the layout is redone only when something about it changes. */
+/**
+ * Text anchored by the node's anchor; the layout is redone only when something about it changes. A
+ * counter's numbers are set from a glyph atlas instead, so a new count draws and uploads nothing.
+ */
 export class LabelView implements View {
   private readonly text = new Text({ text: "" });
-  readonly objects = [this.text];
+  /** Made the first time the label shows a number from the atlas. */
+  private glyphs: GlyphRun | null = null;
+  private shownString: string | null = null;
+  /**
+   * Whether the label has shown more than one string, a counter: its look gets an atlas then, and the
+   * numbers of every label of that look come from it. A number that never changes is cheaper drawn
+   * once than glyph by glyph.
+   */
+  private counts = false;
+  readonly objects: Container[] = [this.text];
   private styleKey = "";
 
   constructor(
@@ -42,27 +49,61 @@ export class LabelView implements View {
   sync(node: Node): boolean {
     const l = this.component;
     const t = this.text;
-    const key = styleKeyOf(l, node);
+    const look = lookKeyOf(l);
+    const key = `${look}|${rgbOf(node.color)}`;
     if (key !== this.styleKey) {
       this.styleKey = key;
       t.style = this.styles.of(key, () => styleOf(l, node));
     }
+    if (this.shownString !== null && l.string !== this.shownString) this.counts = true;
+    this.shownString = l.string;
+    const alpha = alphaOf(node.color);
+    const glyphs = this.glyphsShowing(look, node);
+    if (glyphs) {
+      glyphs.alpha = alpha;
+      glyphs.visible = true;
+      t.visible = false;
+      return false;
+    }
+    if (this.glyphs) this.glyphs.visible = false;
+    t.visible = true;
     if (t.text !== l.string) t.text = l.string;
     t.anchor.set(node.anchorX, 1 - node.anchorY);
-    t.alpha = alphaOf(node.color);
+    t.alpha = alpha;
     return false;
   }
 
   destroy(): void {
     this.text.destroy();
+    this.glyphs?.destroy();
   }
+
+  /** The glyph run, brought up to date, when the label's text comes from an atlas. */
+  private glyphsShowing(look: string, node: Node): GlyphRun | null {
+    const l = this.component;
+    const atlas = fromAtlas(l) ? glyphAtlasOf(look, this.text.style, this.counts) : null;
+    if (!atlas) return null;
+    if (!this.glyphs) {
+      this.glyphs = new GlyphRun();
+      // The mirror sees one object more and puts it in place.
+      this.objects.push(this.glyphs);
+    }
+    const shown = this.glyphs.show(l.string, atlas, node.anchorX, 1 - node.anchorY, rgbOf(node.color));
+    return shown ? this.glyphs : null;
+  }
+}
+
+/** One line of atlas characters without a shadow: glyphs side by side draw what the whole text would. */
+function fromAtlas(l: Label): boolean {
+  return !l.shadowColor && l.maxWidth === 0 && fitsAtlas(l.string);
 }
 
 function colourKey(c: { r: number; g: number; b: number; a: number } | null): string {
   return c ? `${c.r},${c.g},${c.b},${c.a}` : "-";
 }
 
-function styleKeyOf(l: Label, node: Node): string {
+/** Everything about a label's look but its fill colour. */
+function lookKeyOf(l: Label): string {
   return [
     l.fontFamily,
     l.fontSize,
@@ -73,7 +114,6 @@ function styleKeyOf(l: Label, node: Node): string {
     l.outlineWidth,
     colourKey(l.shadowColor),
     l.maxWidth,
-    rgbOf(node.color),
   ].join("|");
 }
 

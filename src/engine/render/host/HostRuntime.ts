@@ -14,6 +14,7 @@ import type { Rect, Vec2 } from "../../math";
 import type { Node } from "../../Node";
 import { fitDesign, pageToScene, sceneRectToPage, sceneToPage } from "../fit";
 import { nameFontFamily } from "../fontFamilies";
+import { useGlyphAtlases } from "../GlyphAtlas";
 import { NodeMirror } from "../NodeMirror";
 import { softwareWebGL } from "../softwareWebGL";
 import { TextureCache } from "../TextureCache";
@@ -132,6 +133,7 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
     skipExtensionImports: true,
   });
   keepTextTextures(renderer.canvasText);
+  useGlyphAtlases(renderer);
 
   // The screen is drawn to every edge; the design area's centre is the world's origin.
   const box = fitDesign(screen.width, screen.height, insetsOf(screen));

@@ -1,0 +1,180 @@
+import {
+  CanvasSource,
+  CanvasTextMetrics,
+  Color,
+  DOMAdapter,
+  fontStringFromTextStyle,
+  Rectangle,
+  type Renderer,
+  type TextStyle,
+  Texture,
+} from "pixi.js";
+import { RecentlyUsed } from "./RecentlyUsed";
+
+/** What counts and scores are made of (the last, the points sign). */
+const ATLAS_CHARACTERS = "0123456789+-/%分";
+const IN_ATLAS = new Set(ATLAS_CHARACTERS);
+/** Looks remembered; past this the oldest is forgotten (texts showing it keep its picture). */
+const ATLASES_KEPT = 32;
+/** Transparent pixels between two glyphs, so sampling one never reaches the next. */
+const GAP = 2;
+
+export interface Glyph {
+  /** The letter, white, to be tinted with the fill colour. */
+  fill: Texture;
+  /** Its outline in its own colour, drawn under every letter's fill as Pixi does; null without one. */
+  outline: Texture | null;
+  /** How far the next glyph starts, in scene units. */
+  advance: number;
+}
+
+/**
+ * The atlas characters of one look, each drawn as Pixi draws a text of that character alone, padding
+ * included, so glyphs set side by side by their advances make the picture Pixi draws for the string:
+ * our fonts have no kerning between these characters. Pixi strokes a whole line before filling it, so
+ * an outline is a layer of its own, drawn below the fills. A glyph is measured and drawn the first
+ * time a text needs it, the new ones of a text uploaded together: making the atlas costs little more
+ * than the text that asks for it.
+ */
+export class GlyphAtlas {
+  /** The space Pixi leaves around a text's letters. */
+  readonly padding: number;
+  /** What a text's width adds to its letters' advances: the outline's width. */
+  readonly extraWidth: number;
+  /** Height of a one-line text's picture, in scene units. */
+  readonly height: number;
+  readonly outlined: boolean;
+  private readonly glyphs = new Map<string, Glyph>();
+  private readonly context: CanvasRenderingContext2D;
+  private readonly source: CanvasSource;
+  /** Pixels from one layer's top to the next's. */
+  private readonly rowHeight: number;
+  /** The atlas's width in pixels. */
+  private readonly width: number;
+  /** Where the next glyph goes, in pixels from the left. */
+  private free = 0;
+  /** Where Pixi puts the first letter's origin, in scene units from the picture's corner. */
+  private readonly origin: { x: number; y: number };
+
+  constructor(
+    private readonly style: TextStyle,
+    readonly resolution: number,
+  ) {
+    this.padding = style._getFinalPadding();
+    this.extraWidth = style._stroke?.width ?? 0;
+    this.outlined = this.extraWidth > 0;
+    // A one-line text's height comes from the font, whatever its characters.
+    const { height, lineHeight, fontProperties } = CanvasTextMetrics.measureText("0", style);
+    const rowHeight = this.pixels(height);
+    this.height = rowHeight / resolution;
+    this.rowHeight = rowHeight + GAP;
+    // Room for every character at a full em, wider than any of them.
+    this.width = ATLAS_CHARACTERS.length * (this.pixels(style.fontSize + this.extraWidth) + GAP);
+    const canvas = DOMAdapter.get().createCanvas(this.width, this.rowHeight * (this.outlined ? 2 : 1));
+    this.context = canvas.getContext("2d") as CanvasRenderingContext2D;
+    this.source = new CanvasSource({
+      resource: canvas,
+      resolution,
+      alphaMode: "premultiply-alpha-on-upload",
+    });
+    // As Pixi lays out a single line: half the outline in, the baseline where the line's ascent ends.
+    const halfStroke = this.extraWidth / 2;
+    const shift = Math.max(0, (lineHeight - fontProperties.fontSize) / 2);
+    this.origin = {
+      x: this.padding + halfStroke,
+      y: this.padding + halfStroke + fontProperties.ascent + shift,
+    };
+  }
+
+  /**
+   * The glyphs of `text` (atlas characters only), drawing and uploading those not drawn yet; null when
+   * one would not fit.
+   */
+  glyphsOf(text: string): Glyph[] | null {
+    const glyphs: Glyph[] = [];
+    let drawn = false;
+    for (const c of text) {
+      let glyph = this.glyphs.get(c) ?? null;
+      if (!glyph) {
+        glyph = this.draw(c);
+        if (!glyph) break;
+        this.glyphs.set(c, glyph);
+        drawn = true;
+      }
+      glyphs.push(glyph);
+    }
+    if (drawn) this.source.update();
+    return glyphs.length === text.length ? glyphs : null;
+  }
+
+  /** A text's picture size in pixels for `units` of content, as Pixi rounds it. */
+  private pixels(units: number): number {
+    return Math.ceil(Math.ceil(Math.max(1, units) + this.padding * 2) * this.resolution);
+  }
+
+  private draw(c: string): Glyph | null {
+    const { context, style, resolution, origin } = this;
+    const measured = CanvasTextMetrics.measureText(c, style).width;
+    const width = this.pixels(measured);
+    const x = this.free;
+    if (x + width > this.width) return null;
+    this.free += width + GAP;
+    const frame = (row: number) =>
+      new Texture({
+        source: this.source,
+        frame: new Rectangle(
+          x / resolution,
+          (row * this.rowHeight) / resolution,
+          width / resolution,
+          this.height,
+        ),
+      });
+    context.font = fontStringFromTextStyle(style);
+    context.textBaseline = style.textBaseline;
+    if ("letterSpacing" in context) context.letterSpacing = "0px";
+    context.setTransform(resolution, 0, 0, resolution, x, 0);
+    context.fillStyle = "#ffffff";
+    context.fillText(c, origin.x, origin.y);
+    let outline: Texture | null = null;
+    const stroke = style._stroke;
+    if (this.outlined && stroke) {
+      context.setTransform(resolution, 0, 0, resolution, x, this.rowHeight);
+      context.lineWidth = stroke.width;
+      context.miterLimit = stroke.miterLimit;
+      context.lineJoin = stroke.join;
+      context.lineCap = stroke.cap;
+      context.strokeStyle = Color.shared.setValue(stroke.color).setAlpha(stroke.alpha).toHexa();
+      context.strokeText(c, origin.x, origin.y);
+      outline = frame(1);
+    }
+    return { fill: frame(0), outline, advance: measured - this.extraWidth };
+  }
+}
+
+let resolutionOf: (() => number) | null = null;
+const atlases = new RecentlyUsed<GlyphAtlas>(ATLASES_KEPT);
+
+/**
+ * Counters drawn by `renderer` come from glyph atlases from now on: a text showing a new number costs
+ * no drawing on a canvas and no upload of a picture of its own (each a few milliseconds on a slow phone).
+ */
+export function useGlyphAtlases(renderer: Renderer): void {
+  resolutionOf = () => renderer.resolution;
+}
+
+/** Whether a text can be set from the atlas characters (once atlases are in use). */
+export function fitsAtlas(text: string): boolean {
+  if (resolutionOf === null || text === "") return false;
+  for (const c of text) if (!IN_ATLAS.has(c)) return false;
+  return true;
+}
+
+/**
+ * The atlas of the look `key`, drawn in `style` (its fill colour aside), made only when `make` is set.
+ * Pixi draws a text at the renderer's resolution at the time, and so is each atlas.
+ */
+export function glyphAtlasOf(key: string, style: TextStyle, make: boolean): GlyphAtlas | null {
+  const resolution = resolutionOf?.() ?? 1;
+  const fullKey = `${key}@${resolution}`;
+  return atlases.get(fullKey) ?? (make ? atlases.add(fullKey, new GlyphAtlas(style, resolution)) : null);
+}

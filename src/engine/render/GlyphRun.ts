@@ -1,0 +1,78 @@
+import { Container, Sprite } from "pixi.js";
+import type { Glyph, GlyphAtlas } from "./GlyphAtlas";
+
+/**
+ * A one-line text set from a glyph atlas, a sprite per character (and one per outline, all below the
+ * letters), placed where the glyphs lie in the picture Pixi would draw for the whole string, anchored
+ * the same way. A new string of the same length only swaps the sprites' glyphs, which leaves the draw
+ * list alone (they share one texture).
+ */
+export class GlyphRun extends Container {
+  /** Sprites of the letters and of their outlines, the first of each in use, the rest kept for later. */
+  private readonly fills: Sprite[] = [];
+  private readonly outlines: Sprite[] = [];
+  private shown = "";
+  private atlas: GlyphAtlas | null = null;
+  private anchorX = Number.NaN;
+  private anchorY = Number.NaN;
+  private colour = -1;
+
+  /**
+   * `anchorX`, `anchorY` as a Pixi text's anchor (y down); `colour` the fill, as 0xRRGGBB. False when
+   * the atlas has no room for a glyph of `text`: the run is then left as it was.
+   */
+  show(text: string, atlas: GlyphAtlas, anchorX: number, anchorY: number, colour: number): boolean {
+    if (colour !== this.colour) {
+      this.colour = colour;
+      for (const s of this.fills) s.tint = colour;
+    }
+    if (text === this.shown && atlas === this.atlas && anchorX === this.anchorX && anchorY === this.anchorY)
+      return true;
+    const glyphs = atlas.glyphsOf(text);
+    if (!glyphs) return false;
+    this.shown = text;
+    this.atlas = atlas;
+    this.anchorX = anchorX;
+    this.anchorY = anchorY;
+    this.lay(glyphs);
+    return true;
+  }
+
+  override destroy(): void {
+    super.destroy();
+    for (const s of [...this.fills, ...this.outlines]) s.destroy();
+  }
+
+  private lay(glyphs: Glyph[]): void {
+    const atlas = this.atlas!;
+    const text = this.shown;
+    const outlines = atlas.outlined ? text.length : 0;
+    if (this.children.length !== text.length + outlines) {
+      this.removeChildren();
+      this.addChild(...use(this.outlines, outlines, 0xffffff), ...use(this.fills, text.length, this.colour));
+    }
+    const { padding, resolution } = atlas;
+    let width = atlas.extraWidth;
+    for (const glyph of glyphs) width += glyph.advance;
+    // Pixi's text picture: its size rounded up to whole pixels, anchored with the padding outside.
+    const pictureWidth = Math.ceil(Math.ceil(Math.max(1, width) + padding * 2) * resolution) / resolution;
+    let x = -this.anchorX * pictureWidth - padding + 2 * padding * this.anchorX;
+    const y = -this.anchorY * atlas.height - padding + 2 * padding * this.anchorY;
+    glyphs.forEach((glyph, i) => {
+      place(this.fills[i]!, glyph.fill, x, y);
+      if (glyph.outline) place(this.outlines[i]!, glyph.outline, x, y);
+      x += glyph.advance;
+    });
+  }
+}
+
+/** The first `count` of `sprites`, made up to that many; the others wait for a longer string. */
+function use(sprites: Sprite[], count: number, tint: number): Sprite[] {
+  while (sprites.length < count) sprites.push(new Sprite({ tint }));
+  return sprites.slice(0, count);
+}
+
+function place(sprite: Sprite, texture: Sprite["texture"], x: number, y: number): void {
+  sprite.texture = texture;
+  sprite.position.set(x, y);
+}
