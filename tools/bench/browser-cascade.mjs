@@ -238,8 +238,21 @@ export async function measureTextureMemory(browser, baseUrl) {
   }
 }
 
+/** Frame callbacks that run back to back (the game's, PixiJS's own ticker) belong to one frame. */
+function cpuPerFrame(callbacks) {
+  const frames = [];
+  let end = Number.NEGATIVE_INFINITY;
+  for (const e of [...callbacks].sort((a, b) => a.ts - b.ts)) {
+    const ms = (e.tdur ?? 0) / 1000;
+    if (e.ts - end < 1000) frames[frames.length - 1] += ms;
+    else frames.push(ms);
+    end = e.ts + (e.dur ?? 0);
+  }
+  return frames;
+}
+
 /**
- * CPU time of the main thread in each frame callback, from a DevTools trace: unlike the wall time it
+ * CPU time of the main thread in each frame's callbacks, from a DevTools trace: unlike the wall time it
  * hardly grows when other work on the machine takes the core away.
  */
 async function traceFrames(cdp, measure) {
@@ -250,8 +263,8 @@ async function traceFrames(cdp, measure) {
   const done = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.end");
   await done;
-  const frames = events.filter((e) => e.name === "FireAnimationFrame" && e.ph === "X").slice(-result.frames);
-  const cpu = frames.map((e) => (e.tdur ?? 0) / 1000).sort((a, b) => a - b);
+  const callbacks = events.filter((e) => e.name === "FireAnimationFrame" && e.ph === "X");
+  const cpu = cpuPerFrame(callbacks).slice(-result.frames).sort((a, b) => a - b);
   return {
     ...result,
     cpuP50: percentile(cpu, 50),
