@@ -10,6 +10,7 @@ import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
 import { prepareScene } from "./prepareScene";
 import { isSoftwareRenderer } from "./softwareWebGL";
+import { stepSystemTickerByFrames } from "./systemTicker";
 import { TextureCache } from "./TextureCache";
 import { keepTextTextures } from "./textTextures";
 import { textureBytesOf } from "./textureBytes";
@@ -183,6 +184,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   // graphemes, whose first split loads the break rules: a long first frame on a slow phone.
   CanvasTextMetrics.experimentalLetterSpacing = true;
   measureFontsOncePerFamily();
+  const stepHousekeeping = stepSystemTickerByFrames();
   // The font download starts first: making the WebGL context holds the thread for a while.
   const fontsLoaded = loadFonts(options.fonts ?? []);
   const [renderer] = await Promise.all([createRenderer(options.background), fontsLoaded]);
@@ -262,6 +264,7 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
     },
     now: () => performance.now(),
     draw: () => {
+      stepHousekeeping(performance.now());
       renderer.render(renderOptions);
       markShown();
     },

@@ -3,7 +3,7 @@
 // have to be named here.
 import "pixi.js/unsafe-eval";
 import "pixi.js/filters";
-import { Assets, autoDetectRenderer, Container, DOMAdapter, loadTextures, Ticker } from "pixi.js";
+import { Assets, autoDetectRenderer, Container, DOMAdapter, loadTextures } from "pixi.js";
 import type { Director, ScreenInsets } from "../../Director";
 import { startFrameLoop } from "../../FrameLoop";
 import type { HostCalls } from "../../host/HostCalls";
@@ -17,6 +17,7 @@ import { nameFontFamily } from "../fontFamilies";
 import { useGlyphAtlases } from "../GlyphAtlas";
 import { NodeMirror } from "../NodeMirror";
 import { softwareWebGL } from "../softwareWebGL";
+import { stepSystemTickerByFrames } from "../systemTicker";
 import { TextureCache } from "../TextureCache";
 import { keepTextTextures } from "../textTextures";
 import { createHostAdapter } from "./hostAdapter";
@@ -107,10 +108,8 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
   // Pictures are decoded by the host's images: no workers, no createImageBitmap, no format probes.
   Object.assign(loadTextures.config ?? {}, { preferWorkers: false, preferCreateImageBitmap: false });
   await Assets.init({ skipDetections: true });
-  // The renderer's housekeeping runs on PixiJS's system ticker; it is stepped by the host's frames
-  // below instead of starting a loop of its own on a global requestAnimationFrame.
-  Ticker.system.autoStart = false;
-  Ticker.system.stop();
+  // No global requestAnimationFrame here: the housekeeping is stepped by the host's frames.
+  const stepHousekeeping = stepSystemTickerByFrames();
   for (const font of options.fonts ?? []) loadFont(calls, font);
 
   const screen = readScreen(calls, canvas);
@@ -157,7 +156,7 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
     requestFrame: frameScheduler(calls),
     now: () => Date.now(),
     draw: () => {
-      Ticker.system.update(Date.now());
+      stepHousekeeping(Date.now());
       renderer.render(stage);
     },
     maxFrameSeconds: MAX_FRAME_SECONDS,
