@@ -56,8 +56,10 @@ export class GlyphAtlas {
   /** Where Pixi puts the first letter's origin, in scene units from the picture's corner. */
   private readonly origin: { x: number; y: number };
 
+  /** `key` names the look; `style` draws it (its fill colour aside). */
   constructor(
-    private readonly style: TextStyle,
+    readonly key: string,
+    readonly style: TextStyle,
     readonly resolution: number,
   ) {
     this.padding = style._getFinalPadding();
@@ -154,12 +156,30 @@ export class GlyphAtlas {
 let resolutionOf: (() => number) | null = null;
 const atlases = new RecentlyUsed<GlyphAtlas>(ATLASES_KEPT);
 
+/** Something drawn from an atlas, to be drawn again from one of the new resolution. */
+export interface AtlasUser {
+  resolutionChanged(): void;
+}
+const users = new Set<AtlasUser>();
+
 /**
  * Counters drawn by `renderer` come from glyph atlases from now on: a text showing a new number costs
  * no drawing on a canvas and no upload of a picture of its own (each a few milliseconds on a slow phone).
  */
 export function useGlyphAtlases(renderer: Renderer): void {
   resolutionOf = () => renderer.resolution;
+  // Pixi draws its texts again at a new resolution; so are the glyphs.
+  renderer.runners.resolutionChange.add({
+    resolutionChange: () => {
+      for (const user of users) user.resolutionChanged();
+    },
+  });
+}
+
+/** Tells `user` when the resolution changes, until the returned function is called. */
+export function followResolution(user: AtlasUser): () => void {
+  users.add(user);
+  return () => users.delete(user);
 }
 
 /** Whether a text can be set from the atlas characters (once atlases are in use). */
@@ -176,5 +196,5 @@ export function fitsAtlas(text: string): boolean {
 export function glyphAtlasOf(key: string, style: TextStyle, make: boolean): GlyphAtlas | null {
   const resolution = resolutionOf?.() ?? 1;
   const fullKey = `${key}@${resolution}`;
-  return atlases.get(fullKey) ?? (make ? atlases.add(fullKey, new GlyphAtlas(style, resolution)) : null);
+  return atlases.get(fullKey) ?? (make ? atlases.add(fullKey, new GlyphAtlas(key, style, resolution)) : null);
 }

@@ -1,5 +1,5 @@
 import { Container, Sprite } from "pixi.js";
-import type { Glyph, GlyphAtlas } from "./GlyphAtlas";
+import { type AtlasUser, followResolution, type Glyph, type GlyphAtlas, glyphAtlasOf } from "./GlyphAtlas";
 
 /**
  * A one-line text set from a glyph atlas, a sprite per character (and one per outline, all below the
@@ -7,7 +7,7 @@ import type { Glyph, GlyphAtlas } from "./GlyphAtlas";
  * the same way. A new string of the same length only swaps the sprites' glyphs, which leaves the draw
  * list alone (they share one texture).
  */
-export class GlyphRun extends Container {
+export class GlyphRun extends Container implements AtlasUser {
   /** Sprites of the letters and of their outlines, the first of each in use, the rest kept for later. */
   private readonly fills: Sprite[] = [];
   private readonly outlines: Sprite[] = [];
@@ -16,6 +16,7 @@ export class GlyphRun extends Container {
   private anchorX = Number.NaN;
   private anchorY = Number.NaN;
   private colour = -1;
+  private unfollow: (() => void) | null = null;
 
   /**
    * `anchorX`, `anchorY` as a Pixi text's anchor (y down); `colour` the fill, as 0xRRGGBB. False when
@@ -30,6 +31,7 @@ export class GlyphRun extends Container {
       return true;
     const glyphs = atlas.glyphsOf(text);
     if (!glyphs) return false;
+    this.unfollow ??= followResolution(this);
     this.shown = text;
     this.atlas = atlas;
     this.anchorX = anchorX;
@@ -38,7 +40,15 @@ export class GlyphRun extends Container {
     return true;
   }
 
+  resolutionChanged(): void {
+    const atlas = this.atlas;
+    if (!atlas) return;
+    const sharper = glyphAtlasOf(atlas.key, atlas.style, true);
+    if (sharper) this.show(this.shown, sharper, this.anchorX, this.anchorY, this.colour);
+  }
+
   override destroy(): void {
+    this.unfollow?.();
     super.destroy();
     for (const s of [...this.fills, ...this.outlines]) s.destroy();
   }
