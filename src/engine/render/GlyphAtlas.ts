@@ -44,9 +44,10 @@ export class GlyphAtlas {
   /** Height of a one-line text's picture, in scene units. */
   readonly height: number;
   readonly outlined: boolean;
-  private readonly glyphs = new Map<string, Glyph>();
+  /** The glyphs drawn so far; null for one that found no room. */
+  private readonly glyphs = new Map<string, Glyph | null>();
   private readonly context: CanvasRenderingContext2D;
-  private readonly source: CanvasSource;
+  readonly source: CanvasSource;
   /** Pixels from one layer's top to the next's. */
   private readonly rowHeight: number;
   /** The atlas's width in pixels. */
@@ -96,17 +97,31 @@ export class GlyphAtlas {
     const glyphs: Glyph[] = [];
     let drawn = false;
     for (const c of text) {
-      let glyph = this.glyphs.get(c) ?? null;
-      if (!glyph) {
-        glyph = this.draw(c);
-        if (!glyph) break;
-        this.glyphs.set(c, glyph);
+      if (!this.glyphs.has(c)) {
+        this.glyphs.set(c, this.draw(c));
         drawn = true;
       }
+      const glyph = this.glyphs.get(c);
+      if (!glyph) break;
       glyphs.push(glyph);
     }
     if (drawn) this.source.update();
     return glyphs.length === text.length ? glyphs : null;
+  }
+
+  /** Whether every atlas character has been drawn (or found no room). */
+  get whole(): boolean {
+    return this.glyphs.size === ATLAS_CHARACTERS.length;
+  }
+
+  /** Draws characters not drawn yet while `more()` says so; true once all are. Uploads nothing. */
+  drawAhead(more: () => boolean): boolean {
+    for (const c of ATLAS_CHARACTERS) {
+      if (this.glyphs.has(c)) continue;
+      if (!more()) return false;
+      this.glyphs.set(c, this.draw(c));
+    }
+    return true;
   }
 
   /** A text's picture size in pixels for `units` of content, as Pixi rounds it. */
@@ -153,8 +168,13 @@ export class GlyphAtlas {
   }
 }
 
-let resolutionOf: (() => number) | null = null;
+let renderer: Renderer | null = null;
 const atlases = new RecentlyUsed<GlyphAtlas>(ATLASES_KEPT);
+/** Looks whose atlases are drawn whole, and uploaded, while the page is idle: the next first. */
+const ahead = new Map<string, { key: string; style: TextStyle; resolution: number }>();
+let idleAsked = false;
+/** Idle time left below which no more glyphs are drawn, in ms (one costs a fraction of one). */
+const IDLE_MARGIN_MS = 2;
 
 /** Something drawn from an atlas, to be drawn again from one of the new resolution. */
 export interface AtlasUser {
@@ -163,13 +183,13 @@ export interface AtlasUser {
 const users = new Set<AtlasUser>();
 
 /**
- * Counters drawn by `renderer` come from glyph atlases from now on: a text showing a new number costs
+ * Counters drawn by `target` come from glyph atlases from now on: a text showing a new number costs
  * no drawing on a canvas and no upload of a picture of its own (each a few milliseconds on a slow phone).
  */
-export function useGlyphAtlases(renderer: Renderer): void {
-  resolutionOf = () => renderer.resolution;
+export function useGlyphAtlases(target: Renderer): void {
+  renderer = target;
   // Pixi draws its texts again at a new resolution; so are the glyphs.
-  renderer.runners.resolutionChange.add({
+  target.runners.resolutionChange.add({
     resolutionChange: () => {
       for (const user of users) user.resolutionChanged();
     },
@@ -184,17 +204,46 @@ export function followResolution(user: AtlasUser): () => void {
 
 /** Whether a text can be set from the atlas characters (once atlases are in use). */
 export function fitsAtlas(text: string): boolean {
-  if (resolutionOf === null || text === "") return false;
+  if (renderer === null || text === "") return false;
   for (const c of text) if (!IN_ATLAS.has(c)) return false;
   return true;
 }
 
 /**
- * The atlas of the look `key`, drawn in `style` (its fill colour aside), made only when `make` is set.
- * Pixi draws a text at the renderer's resolution at the time, and so is each atlas.
+ * The atlas of the look `key`, drawn in `style` (its fill colour aside), made now only when `make` is
+ * set; either way the whole atlas is readied while the page is idle, so a number shown later draws
+ * nothing in its frame. Pixi draws a text at the renderer's resolution at the time, and so is each atlas.
  */
 export function glyphAtlasOf(key: string, style: TextStyle, make: boolean): GlyphAtlas | null {
-  const resolution = resolutionOf?.() ?? 1;
+  const resolution = renderer?.resolution ?? 1;
   const fullKey = `${key}@${resolution}`;
-  return atlases.get(fullKey) ?? (make ? atlases.add(fullKey, new GlyphAtlas(key, style, resolution)) : null);
+  const atlas =
+    atlases.get(fullKey) ?? (make ? atlases.add(fullKey, new GlyphAtlas(key, style, resolution)) : null);
+  if (!atlas?.whole && !ahead.has(fullKey)) {
+    ahead.set(fullKey, { key, style, resolution });
+    askForIdleTime();
+  }
+  return atlas;
+}
+
+function askForIdleTime(): void {
+  // Hosts without idle callbacks draw each glyph when a text first needs it.
+  if (idleAsked || typeof requestIdleCallback !== "function") return;
+  idleAsked = true;
+  requestIdleCallback(readyAhead);
+}
+
+function readyAhead(deadline: IdleDeadline): void {
+  idleAsked = false;
+  const more = () => deadline.timeRemaining() > IDLE_MARGIN_MS;
+  for (const [fullKey, { key, style, resolution }] of ahead) {
+    if (!more()) break;
+    const atlas = atlases.get(fullKey) ?? atlases.add(fullKey, new GlyphAtlas(key, style, resolution));
+    if (!atlas.drawAhead(more)) break;
+    ahead.delete(fullKey);
+    // Uploaded again if it was already, else made and uploaded now rather than in a frame.
+    atlas.source.update();
+    renderer?.texture.initSource(atlas.source);
+  }
+  if (ahead.size > 0) askForIdleTime();
 }
