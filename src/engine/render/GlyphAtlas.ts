@@ -19,6 +19,14 @@ const ATLASES_KEPT = 32;
 /** Transparent pixels between two glyphs, so sampling one never reaches the next. */
 const GAP = 2;
 
+interface Slot {
+  /** Left edge, in pixels. */
+  x: number;
+  /** Width of the character's picture, in pixels. */
+  width: number;
+  advance: number;
+}
+
 export interface Glyph {
   /** The letter, white, to be tinted with the fill colour. */
   fill: Texture;
@@ -32,9 +40,8 @@ export interface Glyph {
  * The atlas characters of one look, each drawn as Pixi draws a text of that character alone, padding
  * included, so glyphs set side by side by their advances make the picture Pixi draws for the string:
  * our fonts have no kerning between these characters. Pixi strokes a whole line before filling it, so
- * an outline is a layer of its own, drawn below the fills. A glyph is measured and drawn the first
- * time a text needs it, the new ones of a text uploaded together: making the atlas costs little more
- * than the text that asks for it.
+ * an outline is a layer of its own, drawn below the fills. A glyph is drawn the first time a text
+ * needs it (the new ones of a text uploaded together), unless the page's idle time drew it before.
  */
 export class GlyphAtlas {
   /** The space Pixi leaves around a text's letters. */
@@ -44,16 +51,14 @@ export class GlyphAtlas {
   /** Height of a one-line text's picture, in scene units. */
   readonly height: number;
   readonly outlined: boolean;
-  /** The glyphs drawn so far; null for one that found no room. */
-  private readonly glyphs = new Map<string, Glyph | null>();
+  /** The glyphs drawn so far. */
+  private readonly glyphs = new Map<string, Glyph>();
   private readonly context: CanvasRenderingContext2D;
   readonly source: CanvasSource;
   /** Pixels from one layer's top to the next's. */
   private readonly rowHeight: number;
-  /** The atlas's width in pixels. */
-  private readonly width: number;
-  /** Where the next glyph goes, in pixels from the left. */
-  private free = 0;
+  /** Where each character goes in the atlas, in pixels. */
+  private readonly slots = new Map<string, Slot>();
   /** Where Pixi puts the first letter's origin, in scene units from the picture's corner. */
   private readonly origin: { x: number; y: number };
 
@@ -66,14 +71,20 @@ export class GlyphAtlas {
     this.padding = style._getFinalPadding();
     this.extraWidth = style._stroke?.width ?? 0;
     this.outlined = this.extraWidth > 0;
+    let x = 0;
+    let measured: CanvasTextMetrics | null = null;
+    for (const c of ATLAS_CHARACTERS) {
+      measured = CanvasTextMetrics.measureText(c, style);
+      const width = this.pixels(measured.width);
+      this.slots.set(c, { x, width, advance: measured.width - this.extraWidth });
+      x += width + GAP;
+    }
     // A one-line text's height comes from the font, whatever its characters.
-    const { height, lineHeight, fontProperties } = CanvasTextMetrics.measureText("0", style);
+    const { height, lineHeight, fontProperties } = measured!;
     const rowHeight = this.pixels(height);
     this.height = rowHeight / resolution;
     this.rowHeight = rowHeight + GAP;
-    // Room for every character at a full em, wider than any of them.
-    this.width = ATLAS_CHARACTERS.length * (this.pixels(style.fontSize + this.extraWidth) + GAP);
-    const canvas = DOMAdapter.get().createCanvas(this.width, this.rowHeight * (this.outlined ? 2 : 1));
+    const canvas = DOMAdapter.get().createCanvas(x, this.rowHeight * (this.outlined ? 2 : 1));
     this.context = canvas.getContext("2d") as CanvasRenderingContext2D;
     this.source = new CanvasSource({
       resource: canvas,
@@ -89,27 +100,24 @@ export class GlyphAtlas {
     };
   }
 
-  /**
-   * The glyphs of `text` (atlas characters only), drawing and uploading those not drawn yet; null when
-   * one would not fit.
-   */
-  glyphsOf(text: string): Glyph[] | null {
+  /** The glyphs of `text` (atlas characters only), drawing and uploading those not drawn yet. */
+  glyphsOf(text: string): Glyph[] {
     const glyphs: Glyph[] = [];
     let drawn = false;
     for (const c of text) {
-      if (!this.glyphs.has(c)) {
-        this.glyphs.set(c, this.draw(c));
+      let glyph = this.glyphs.get(c);
+      if (!glyph) {
+        glyph = this.draw(c);
+        this.glyphs.set(c, glyph);
         drawn = true;
       }
-      const glyph = this.glyphs.get(c);
-      if (!glyph) break;
       glyphs.push(glyph);
     }
     if (drawn) this.source.update();
-    return glyphs.length === text.length ? glyphs : null;
+    return glyphs;
   }
 
-  /** Whether every atlas character has been drawn (or found no room). */
+  /** Whether every atlas character has been drawn. */
   get whole(): boolean {
     return this.glyphs.size === ATLAS_CHARACTERS.length;
   }
@@ -129,13 +137,9 @@ export class GlyphAtlas {
     return Math.ceil(Math.ceil(Math.max(1, units) + this.padding * 2) * this.resolution);
   }
 
-  private draw(c: string): Glyph | null {
+  private draw(c: string): Glyph {
     const { context, style, resolution, origin } = this;
-    const measured = CanvasTextMetrics.measureText(c, style).width;
-    const width = this.pixels(measured);
-    const x = this.free;
-    if (x + width > this.width) return null;
-    this.free += width + GAP;
+    const { x, width, advance } = this.slots.get(c)!;
     const frame = (row: number) =>
       new Texture({
         source: this.source,
@@ -164,7 +168,7 @@ export class GlyphAtlas {
       context.strokeText(c, origin.x, origin.y);
       outline = frame(1);
     }
-    return { fill: frame(0), outline, advance: measured - this.extraWidth };
+    return { fill: frame(0), outline, advance };
   }
 }
 

@@ -18,26 +18,20 @@ export class GlyphRun extends Container implements AtlasUser {
   private colour = -1;
   private unfollow: (() => void) | null = null;
 
-  /**
-   * `anchorX`, `anchorY` as a Pixi text's anchor (y down); `colour` the fill, as 0xRRGGBB. False when
-   * the atlas has no room for a glyph of `text`: the run is then left as it was.
-   */
-  show(text: string, atlas: GlyphAtlas, anchorX: number, anchorY: number, colour: number): boolean {
+  /** `anchorX`, `anchorY` as a Pixi text's anchor (y down); `colour` the fill, as 0xRRGGBB. */
+  show(text: string, atlas: GlyphAtlas, anchorX: number, anchorY: number, colour: number): void {
     if (colour !== this.colour) {
       this.colour = colour;
       for (const s of this.fills) s.tint = colour;
     }
     if (text === this.shown && atlas === this.atlas && anchorX === this.anchorX && anchorY === this.anchorY)
-      return true;
-    const glyphs = atlas.glyphsOf(text);
-    if (!glyphs) return false;
+      return;
     this.unfollow ??= followResolution(this);
     this.shown = text;
     this.atlas = atlas;
     this.anchorX = anchorX;
     this.anchorY = anchorY;
-    this.lay(glyphs);
-    return true;
+    this.lay(atlas.glyphsOf(text));
   }
 
   resolutionChanged(): void {

@@ -88,8 +88,8 @@ export class LabelView implements View {
       // The mirror sees one object more and puts it in place.
       this.objects.push(this.glyphs);
     }
-    const shown = this.glyphs.show(l.string, atlas, node.anchorX, 1 - node.anchorY, rgbOf(node.color));
-    return shown ? this.glyphs : null;
+    this.glyphs.show(l.string, atlas, node.anchorX, 1 - node.anchorY, rgbOf(node.color));
+    return this.glyphs;
   }
 }
 
