@@ -38,11 +38,9 @@ const easeOut = (t: number) => 1 - (1 - t) * (1 - t);
 /** The burst over a cleared stack: a flash star, a widening hexagon ring and a soft glow. */
 function poseDelAni(root: Node, timeSeconds: number): void {
   const t = Math.min(1, timeSeconds / DEL_ANI_SECONDS);
-  const [glow, ring, flash] = [
-    root.getChildByName("glow"),
-    root.getChildByName("ring"),
-    root.getChildByName("flash"),
-  ];
+  const glow = root.getChildByName("glow");
+  const ring = root.getChildByName("ring");
+  const flash = root.getChildByName("flash");
   if (glow) {
     glow.setScale(0.6 + 0.9 * easeOut(t));
     glow.opacity = Math.round(200 * (1 - t));

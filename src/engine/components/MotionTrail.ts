@@ -15,8 +15,14 @@ export class MotionTrail extends Component {
   points: TrailPoint[] = [];
 
   override lateUpdate(dt: number): void {
-    for (const p of this.points) p.ageSeconds += dt;
-    this.points = this.points.filter((p) => p.ageSeconds < this.fadeSeconds);
+    // Faded points are dropped in place: a trail makes one point a frame at most, never a new list.
+    const points = this.points;
+    let kept = 0;
+    for (const p of points) {
+      p.ageSeconds += dt;
+      if (p.ageSeconds < this.fadeSeconds) points[kept++] = p;
+    }
+    points.length = kept;
     const w = this.node.worldPosition;
     const last = this.points[this.points.length - 1];
     if (!last || Math.hypot(w.x - last.x, w.y - last.y) >= this.minSegment) {

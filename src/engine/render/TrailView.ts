@@ -1,56 +1,109 @@
-import { Container, Graphics as PixiGraphics } from "pixi.js";
+import { BufferImageSource, Container, MeshSimple, Texture } from "pixi.js";
 import type { MotionTrail } from "../components/MotionTrail";
 import type { Node } from "../Node";
 import { alphaOf, rgbOf } from "./pixiColor";
+import { RAMP_TEXELS, stripIndices, writeRibbon } from "./ribbon";
 import type { View } from "./View";
 
+/** Points a ribbon's buffers grow by: a trail changing length keeps its buffers, and its draw list. */
+const POINTS_STEP = 16;
+
+let ramp: Texture | null = null;
+
+/** White whose opacity rises along u, from none at 0 to full at 1: the ribbon fades by its uvs. */
+function fadeRamp(): Texture {
+  if (ramp && !ramp.destroyed) return ramp;
+  const data = new Uint8Array(RAMP_TEXELS * 4);
+  for (let i = 0; i < RAMP_TEXELS; i++)
+    data.fill(Math.round((255 * i) / (RAMP_TEXELS - 1)), i * 4, i * 4 + 4);
+  const source = new BufferImageSource({
+    resource: data,
+    width: RAMP_TEXELS,
+    height: 1,
+    alphaMode: "premultiplied-alpha",
+  });
+  ramp = new Texture({ source });
+  return ramp;
+}
+
+/** Meshes of trails gone, by capacity in points: flights come and go by the dozen in a big clear. */
+const spareMeshes = new Map<number, MeshSimple[]>();
+const SPARES_KEPT = 24;
+
+function takeMesh(capacity: number): MeshSimple {
+  const spare = spareMeshes.get(capacity)?.pop();
+  if (spare && !spare.destroyed) return spare;
+  const mesh = new MeshSimple({
+    texture: fadeRamp(),
+    vertices: new Float32Array(4 * capacity),
+    uvs: new Float32Array(4 * capacity),
+    indices: stripIndices(capacity),
+  });
+  // Batched like a sprite however long: a long ribbon would otherwise need the mesh shader, built in
+  // the frame of its first draw.
+  mesh.geometry.batchMode = "batch";
+  return mesh;
+}
+
+function giveBack(mesh: MeshSimple, capacity: number): void {
+  mesh.removeFromParent();
+  const spares = spareMeshes.get(capacity) ?? [];
+  spareMeshes.set(capacity, spares);
+  if (spares.length < SPARES_KEPT) spares.push(mesh);
+  else mesh.destroy();
+}
+
 /**
- * A ribbon through the trail's world points that narrows and fades with their age. It is redrawn every
- * frame, so it sits in a render group of its own: redrawing it rebuilds only its own draw list.
+ * A ribbon through the trail's world points that narrows and fades with their age: a mesh batched with
+ * the sprites around it, whose vertices are rewritten every frame (its uvs read the fade from a ramp).
+ * Unlike a shape redrawn every frame, nothing is triangulated again and no draw list is rebuilt.
  */
 export class TrailView implements View {
-  private readonly root = new Container({ isRenderGroup: true });
-  private readonly g = new PixiGraphics();
+  private readonly root = new Container({ label: "trail" });
+  private mesh: MeshSimple | null = null;
+  private capacity = 0;
+  private xy = new Float32Array(0);
+  private lives = new Float32Array(0);
   readonly objects = [this.root];
 
-  constructor(readonly component: MotionTrail) {
-    this.g.scale.y = -1;
-    this.root.addChild(this.g);
-  }
+  constructor(readonly component: MotionTrail) {}
 
-  /** The ribbon follows its node and fades every frame. */
   sync(node: Node): boolean {
     const c = this.component;
-    const g = this.g;
-    g.clear();
     const pts = c.points;
-    if (pts.length < 2) return true;
+    const count = pts.length < 2 ? 0 : pts.length;
+    const mesh = this.meshFor(count);
     const toLocal = node.worldMatrix.invert();
-    const local = pts.map((p) => toLocal.apply(p));
-    const life = pts.map((p) => Math.max(0, 1 - p.ageSeconds / c.fadeSeconds));
-    const edges = local.map((p, i) => {
-      const a = local[Math.max(0, i - 1)]!;
-      const b = local[Math.min(local.length - 1, i + 1)]!;
-      const len = Math.hypot(b.x - a.x, b.y - a.y) || 1;
-      const half = (c.strokeWidth / 2) * life[i]!;
-      const nx = (-(b.y - a.y) / len) * half;
-      const ny = ((b.x - a.x) / len) * half;
-      return [p.x + nx, p.y + ny, p.x - nx, p.y - ny] as const;
-    });
-    const colour = rgbOf(c.color);
-    const alpha = alphaOf(c.color);
-    for (let i = 1; i < edges.length; i++) {
-      const e0 = edges[i - 1]!;
-      const e1 = edges[i]!;
-      g.poly([e0[0], e0[1], e1[0], e1[1], e1[2], e1[3], e0[2], e0[3]]).fill({
-        color: colour,
-        alpha: alpha * life[i]!,
-      });
+    for (let i = 0; i < count; i++) {
+      const p = toLocal.apply(pts[i]!);
+      this.xy[2 * i] = p.x;
+      // Engine y points up, Pixi's down.
+      this.xy[2 * i + 1] = -p.y;
+      this.lives[i] = Math.max(0, 1 - pts[i]!.ageSeconds / c.fadeSeconds);
     }
+    writeRibbon(this.xy, this.lives, count, c.strokeWidth / 2, mesh.geometry.positions, mesh.geometry.uvs);
+    mesh.geometry.getBuffer("aUV").update();
+    mesh.tint = rgbOf(c.color);
+    mesh.alpha = alphaOf(c.color);
     return true;
   }
 
+  /** The mesh, with room for `points` points. */
+  private meshFor(points: number): MeshSimple {
+    const capacity = Math.max(POINTS_STEP, Math.ceil(points / POINTS_STEP) * POINTS_STEP);
+    if (this.mesh && this.capacity >= capacity) return this.mesh;
+    if (this.mesh) giveBack(this.mesh, this.capacity);
+    this.capacity = capacity;
+    this.xy = new Float32Array(2 * capacity);
+    this.lives = new Float32Array(capacity);
+    this.mesh = takeMesh(capacity);
+    this.root.addChild(this.mesh);
+    return this.mesh;
+  }
+
   destroy(): void {
+    if (this.mesh) giveBack(this.mesh, this.capacity);
+    this.mesh = null;
     this.root.destroy({ children: true });
   }
 }
