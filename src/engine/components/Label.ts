@@ -16,6 +16,17 @@ export class Label extends Component {
   private _outlineWidth: number = 0;
   private _shadowColor: Color | null = null;
   private _maxWidth: number = 0;
+  private _version = 0;
+
+  /** Counts the label's changes, so the renderer can tell one it has drawn from one that changed since. */
+  get version(): number {
+    return this._version;
+  }
+
+  protected override markChanged(): void {
+    this._version++;
+    super.markChanged();
+  }
 
   get string(): string {
     return this._string;

@@ -19,6 +19,14 @@ const ATLASES_KEPT = 32;
 /** Transparent pixels between two glyphs, so sampling one never reaches the next. */
 const GAP = 2;
 
+interface Slot {
+  /** Left edge, in pixels. */
+  x: number;
+  /** Width of the character's picture, in pixels. */
+  width: number;
+  advance: number;
+}
+
 export interface Glyph {
   /** The letter, white, to be tinted with the fill colour. */
   fill: Texture;
@@ -32,9 +40,8 @@ export interface Glyph {
  * The atlas characters of one look, each drawn as Pixi draws a text of that character alone, padding
  * included, so glyphs set side by side by their advances make the picture Pixi draws for the string:
  * our fonts have no kerning between these characters. Pixi strokes a whole line before filling it, so
- * an outline is a layer of its own, drawn below the fills. A glyph is measured and drawn the first
- * time a text needs it, the new ones of a text uploaded together: making the atlas costs little more
- * than the text that asks for it.
+ * an outline is a layer of its own, drawn below the fills. A glyph is drawn the first time a text
+ * needs it (the new ones of a text uploaded together), unless the page's idle time drew it before.
  */
 export class GlyphAtlas {
   /** The space Pixi leaves around a text's letters. */
@@ -44,33 +51,40 @@ export class GlyphAtlas {
   /** Height of a one-line text's picture, in scene units. */
   readonly height: number;
   readonly outlined: boolean;
+  /** The glyphs drawn so far. */
   private readonly glyphs = new Map<string, Glyph>();
   private readonly context: CanvasRenderingContext2D;
-  private readonly source: CanvasSource;
+  readonly source: CanvasSource;
   /** Pixels from one layer's top to the next's. */
   private readonly rowHeight: number;
-  /** The atlas's width in pixels. */
-  private readonly width: number;
-  /** Where the next glyph goes, in pixels from the left. */
-  private free = 0;
+  /** Where each character goes in the atlas, in pixels. */
+  private readonly slots = new Map<string, Slot>();
   /** Where Pixi puts the first letter's origin, in scene units from the picture's corner. */
   private readonly origin: { x: number; y: number };
 
+  /** `key` names the look; `style` draws it (its fill colour aside). */
   constructor(
-    private readonly style: TextStyle,
+    readonly key: string,
+    readonly style: TextStyle,
     readonly resolution: number,
   ) {
     this.padding = style._getFinalPadding();
     this.extraWidth = style._stroke?.width ?? 0;
     this.outlined = this.extraWidth > 0;
+    let x = 0;
+    let measured: CanvasTextMetrics | null = null;
+    for (const c of ATLAS_CHARACTERS) {
+      measured = CanvasTextMetrics.measureText(c, style);
+      const width = this.pixels(measured.width);
+      this.slots.set(c, { x, width, advance: measured.width - this.extraWidth });
+      x += width + GAP;
+    }
     // A one-line text's height comes from the font, whatever its characters.
-    const { height, lineHeight, fontProperties } = CanvasTextMetrics.measureText("0", style);
+    const { height, lineHeight, fontProperties } = measured!;
     const rowHeight = this.pixels(height);
     this.height = rowHeight / resolution;
     this.rowHeight = rowHeight + GAP;
-    // Room for every character at a full em, wider than any of them.
-    this.width = ATLAS_CHARACTERS.length * (this.pixels(style.fontSize + this.extraWidth) + GAP);
-    const canvas = DOMAdapter.get().createCanvas(this.width, this.rowHeight * (this.outlined ? 2 : 1));
+    const canvas = DOMAdapter.get().createCanvas(x, this.rowHeight * (this.outlined ? 2 : 1));
     this.context = canvas.getContext("2d") as CanvasRenderingContext2D;
     this.source = new CanvasSource({
       resource: canvas,
@@ -86,25 +100,36 @@ export class GlyphAtlas {
     };
   }
 
-  /**
-   * The glyphs of `text` (atlas characters only), drawing and uploading those not drawn yet; null when
-   * one would not fit.
-   */
-  glyphsOf(text: string): Glyph[] | null {
+  /** The glyphs of `text` (atlas characters only), drawing and uploading those not drawn yet. */
+  glyphsOf(text: string): Glyph[] {
     const glyphs: Glyph[] = [];
     let drawn = false;
     for (const c of text) {
-      let glyph = this.glyphs.get(c) ?? null;
+      let glyph = this.glyphs.get(c);
       if (!glyph) {
         glyph = this.draw(c);
-        if (!glyph) break;
         this.glyphs.set(c, glyph);
         drawn = true;
       }
       glyphs.push(glyph);
     }
     if (drawn) this.source.update();
-    return glyphs.length === text.length ? glyphs : null;
+    return glyphs;
+  }
+
+  /** Whether every atlas character has been drawn. */
+  get whole(): boolean {
+    return this.glyphs.size === ATLAS_CHARACTERS.length;
+  }
+
+  /** Draws characters not drawn yet while `more()` says so; true once all are. Uploads nothing. */
+  drawAhead(more: () => boolean): boolean {
+    for (const c of ATLAS_CHARACTERS) {
+      if (this.glyphs.has(c)) continue;
+      if (!more()) return false;
+      this.glyphs.set(c, this.draw(c));
+    }
+    return true;
   }
 
   /** A text's picture size in pixels for `units` of content, as Pixi rounds it. */
@@ -112,13 +137,9 @@ export class GlyphAtlas {
     return Math.ceil(Math.ceil(Math.max(1, units) + this.padding * 2) * this.resolution);
   }
 
-  private draw(c: string): Glyph | null {
+  private draw(c: string): Glyph {
     const { context, style, resolution, origin } = this;
-    const measured = CanvasTextMetrics.measureText(c, style).width;
-    const width = this.pixels(measured);
-    const x = this.free;
-    if (x + width > this.width) return null;
-    this.free += width + GAP;
+    const { x, width, advance } = this.slots.get(c)!;
     const frame = (row: number) =>
       new Texture({
         source: this.source,
@@ -147,34 +168,86 @@ export class GlyphAtlas {
       context.strokeText(c, origin.x, origin.y);
       outline = frame(1);
     }
-    return { fill: frame(0), outline, advance: measured - this.extraWidth };
+    return { fill: frame(0), outline, advance };
   }
 }
 
-let resolutionOf: (() => number) | null = null;
+let renderer: Renderer | null = null;
 const atlases = new RecentlyUsed<GlyphAtlas>(ATLASES_KEPT);
+/** Looks whose atlases are drawn whole, and uploaded, while the page is idle: the next first. */
+const ahead = new Map<string, { key: string; style: TextStyle; resolution: number }>();
+let idleAsked = false;
+/** Idle time left below which no more glyphs are drawn, in ms (one costs a fraction of one). */
+const IDLE_MARGIN_MS = 2;
+
+/** Something drawn from an atlas, to be drawn again from one of the new resolution. */
+export interface AtlasUser {
+  resolutionChanged(): void;
+}
+const users = new Set<AtlasUser>();
 
 /**
- * Counters drawn by `renderer` come from glyph atlases from now on: a text showing a new number costs
+ * Counters drawn by `target` come from glyph atlases from now on: a text showing a new number costs
  * no drawing on a canvas and no upload of a picture of its own (each a few milliseconds on a slow phone).
  */
-export function useGlyphAtlases(renderer: Renderer): void {
-  resolutionOf = () => renderer.resolution;
+export function useGlyphAtlases(target: Renderer): void {
+  renderer = target;
+  // Pixi draws its texts again at a new resolution; so are the glyphs.
+  target.runners.resolutionChange.add({
+    resolutionChange: () => {
+      for (const user of users) user.resolutionChanged();
+    },
+  });
+}
+
+/** Tells `user` when the resolution changes, until the returned function is called. */
+export function followResolution(user: AtlasUser): () => void {
+  users.add(user);
+  return () => users.delete(user);
 }
 
 /** Whether a text can be set from the atlas characters (once atlases are in use). */
 export function fitsAtlas(text: string): boolean {
-  if (resolutionOf === null || text === "") return false;
+  if (renderer === null || text === "") return false;
   for (const c of text) if (!IN_ATLAS.has(c)) return false;
   return true;
 }
 
 /**
- * The atlas of the look `key`, drawn in `style` (its fill colour aside), made only when `make` is set.
- * Pixi draws a text at the renderer's resolution at the time, and so is each atlas.
+ * The atlas of the look `key`, drawn in `style` (its fill colour aside), made now only when `make` is
+ * set; either way the whole atlas is readied while the page is idle, so a number shown later draws
+ * nothing in its frame. Pixi draws a text at the renderer's resolution at the time, and so is each atlas.
  */
 export function glyphAtlasOf(key: string, style: TextStyle, make: boolean): GlyphAtlas | null {
-  const resolution = resolutionOf?.() ?? 1;
+  const resolution = renderer?.resolution ?? 1;
   const fullKey = `${key}@${resolution}`;
-  return atlases.get(fullKey) ?? (make ? atlases.add(fullKey, new GlyphAtlas(style, resolution)) : null);
+  const atlas =
+    atlases.get(fullKey) ?? (make ? atlases.add(fullKey, new GlyphAtlas(key, style, resolution)) : null);
+  if (!atlas?.whole && !ahead.has(fullKey)) {
+    ahead.set(fullKey, { key, style, resolution });
+    askForIdleTime();
+  }
+  return atlas;
+}
+
+function askForIdleTime(): void {
+  // Hosts without idle callbacks draw each glyph when a text first needs it.
+  if (idleAsked || typeof requestIdleCallback !== "function") return;
+  idleAsked = true;
+  requestIdleCallback(readyAhead);
+}
+
+function readyAhead(deadline: IdleDeadline): void {
+  idleAsked = false;
+  const more = () => deadline.timeRemaining() > IDLE_MARGIN_MS;
+  for (const [fullKey, { key, style, resolution }] of ahead) {
+    if (!more()) break;
+    const atlas = atlases.get(fullKey) ?? atlases.add(fullKey, new GlyphAtlas(key, style, resolution));
+    if (!atlas.drawAhead(more)) break;
+    ahead.delete(fullKey);
+    // Uploaded again if it was already, else made and uploaded now rather than in a frame.
+    atlas.source.update();
+    renderer?.texture.initSource(atlas.source);
+  }
+  if (ahead.size > 0) askForIdleTime();
 }

@@ -1,5 +1,5 @@
 import { Container, Sprite } from "pixi.js";
-import type { Glyph, GlyphAtlas } from "./GlyphAtlas";
+import { type AtlasUser, followResolution, type Glyph, type GlyphAtlas, glyphAtlasOf } from "./GlyphAtlas";
 
 /**
  * A one-line text set from a glyph atlas, a sprite per character (and one per outline, all below the
@@ -7,7 +7,7 @@ import type { Glyph, GlyphAtlas } from "./GlyphAtlas";
  * the same way. A new string of the same length only swaps the sprites' glyphs, which leaves the draw
  * list alone (they share one texture).
  */
-export class GlyphRun extends Container {
+export class GlyphRun extends Container implements AtlasUser {
   /** Sprites of the letters and of their outlines, the first of each in use, the rest kept for later. */
   private readonly fills: Sprite[] = [];
   private readonly outlines: Sprite[] = [];
@@ -16,29 +16,33 @@ export class GlyphRun extends Container {
   private anchorX = Number.NaN;
   private anchorY = Number.NaN;
   private colour = -1;
+  private unfollow: (() => void) | null = null;
 
-  /**
-   * `anchorX`, `anchorY` as a Pixi text's anchor (y down); `colour` the fill, as 0xRRGGBB. False when
-   * the atlas has no room for a glyph of `text`: the run is then left as it was.
-   */
-  show(text: string, atlas: GlyphAtlas, anchorX: number, anchorY: number, colour: number): boolean {
+  /** `anchorX`, `anchorY` as a Pixi text's anchor (y down); `colour` the fill, as 0xRRGGBB. */
+  show(text: string, atlas: GlyphAtlas, anchorX: number, anchorY: number, colour: number): void {
     if (colour !== this.colour) {
       this.colour = colour;
       for (const s of this.fills) s.tint = colour;
     }
     if (text === this.shown && atlas === this.atlas && anchorX === this.anchorX && anchorY === this.anchorY)
-      return true;
-    const glyphs = atlas.glyphsOf(text);
-    if (!glyphs) return false;
+      return;
+    this.unfollow ??= followResolution(this);
     this.shown = text;
     this.atlas = atlas;
     this.anchorX = anchorX;
     this.anchorY = anchorY;
-    this.lay(glyphs);
-    return true;
+    this.lay(atlas.glyphsOf(text));
+  }
+
+  resolutionChanged(): void {
+    const atlas = this.atlas;
+    if (!atlas) return;
+    const sharper = glyphAtlasOf(atlas.key, atlas.style, true);
+    if (sharper) this.show(this.shown, sharper, this.anchorX, this.anchorY, this.colour);
   }
 
   override destroy(): void {
+    this.unfollow?.();
     super.destroy();
     for (const s of [...this.fills, ...this.outlines]) s.destroy();
   }

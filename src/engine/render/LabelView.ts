@@ -40,6 +40,16 @@ export class LabelView implements View {
   private counts = false;
   readonly objects: Container[] = [this.text];
   private styleKey = "";
+  /** What the last sync drew from: the label's version, the node's colour and anchor. */
+  private readonly seen = {
+    version: -1,
+    r: -1,
+    g: -1,
+    b: -1,
+    a: -1,
+    anchorX: Number.NaN,
+    anchorY: Number.NaN,
+  };
 
   constructor(
     readonly component: Label,
@@ -47,6 +57,7 @@ export class LabelView implements View {
   ) {}
 
   sync(node: Node): boolean {
+    if (this.unchanged(node)) return false;
     const l = this.component;
     const t = this.text;
     const look = lookKeyOf(l);
@@ -73,6 +84,26 @@ export class LabelView implements View {
     return false;
   }
 
+  /** Whether nothing the label is drawn from changed since the last sync; notes what it is now. */
+  private unchanged(node: Node): boolean {
+    const seen = this.seen;
+    const { r, g, b, a } = node.color;
+    const { version } = this.component;
+    const { anchorX, anchorY } = node;
+    if (
+      version === seen.version &&
+      r === seen.r &&
+      g === seen.g &&
+      b === seen.b &&
+      a === seen.a &&
+      anchorX === seen.anchorX &&
+      anchorY === seen.anchorY
+    )
+      return true;
+    Object.assign(seen, { version, r, g, b, a, anchorX, anchorY });
+    return false;
+  }
+
   destroy(): void {
     this.text.destroy();
     this.glyphs?.destroy();
@@ -88,8 +119,8 @@ export class LabelView implements View {
       // The mirror sees one object more and puts it in place.
       this.objects.push(this.glyphs);
     }
-    const shown = this.glyphs.show(l.string, atlas, node.anchorX, 1 - node.anchorY, rgbOf(node.color));
-    return shown ? this.glyphs : null;
+    this.glyphs.show(l.string, atlas, node.anchorX, 1 - node.anchorY, rgbOf(node.color));
+    return this.glyphs;
   }
 }
 

@@ -224,7 +224,7 @@ describe("NodeMirror", () => {
     n.opacity = 51;
     mirror.sync(director.getScene());
     expect([c.x, c.y, c.alpha, text.alpha]).toEqual([5, -6, 0.2, 0.5]);
-    n.color = { r: 255, g: 255, b: 255, a: 255 };
+    n.color = { r: 255, g: 0, b: 0, a: 255 };
     mirror.sync(director.getScene());
     expect(text.alpha).toBe(1);
   });
