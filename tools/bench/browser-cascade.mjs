@@ -264,7 +264,9 @@ async function traceFrames(cdp, measure) {
   await cdp.send("Tracing.end");
   await done;
   const callbacks = events.filter((e) => e.name === "FireAnimationFrame" && e.ph === "X");
-  const cpu = cpuPerFrame(callbacks).slice(-result.frames).sort((a, b) => a - b);
+  const cpu = cpuPerFrame(callbacks)
+    .slice(-result.frames)
+    .sort((a, b) => a - b);
   return {
     ...result,
     cpuP50: percentile(cpu, 50),
