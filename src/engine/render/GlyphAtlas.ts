@@ -19,6 +19,11 @@ const ATLASES_KEPT = 32;
 /** Transparent pixels between two glyphs, so sampling one never reaches the next. */
 const GAP = 2;
 
+/** A one-line text's picture size in pixels for `units` of content, as Pixi rounds it. */
+export function textPicturePixels(units: number, padding: number, resolution: number): number {
+  return Math.ceil(Math.ceil(Math.max(1, units) + padding * 2) * resolution);
+}
+
 interface Slot {
   /** Left edge, in pixels. */
   x: number;
@@ -75,13 +80,13 @@ export class GlyphAtlas {
     let measured: CanvasTextMetrics | null = null;
     for (const c of ATLAS_CHARACTERS) {
       measured = CanvasTextMetrics.measureText(c, style);
-      const width = this.pixels(measured.width);
+      const width = textPicturePixels(measured.width, this.padding, resolution);
       this.slots.set(c, { x, width, advance: measured.width - this.extraWidth });
       x += width + GAP;
     }
     // A one-line text's height comes from the font, whatever its characters.
     const { height, lineHeight, fontProperties } = measured!;
-    const rowHeight = this.pixels(height);
+    const rowHeight = textPicturePixels(height, this.padding, resolution);
     this.height = rowHeight / resolution;
     this.rowHeight = rowHeight + GAP;
     const canvas = DOMAdapter.get().createCanvas(x, this.rowHeight * (this.outlined ? 2 : 1));
@@ -130,11 +135,6 @@ export class GlyphAtlas {
       this.glyphs.set(c, this.draw(c));
     }
     return true;
-  }
-
-  /** A text's picture size in pixels for `units` of content, as Pixi rounds it. */
-  private pixels(units: number): number {
-    return Math.ceil(Math.ceil(Math.max(1, units) + this.padding * 2) * this.resolution);
   }
 
   private draw(c: string): Glyph {

@@ -1,5 +1,12 @@
 import { Container, Sprite } from "pixi.js";
-import { type AtlasUser, followResolution, type Glyph, type GlyphAtlas, glyphAtlasOf } from "./GlyphAtlas";
+import {
+  type AtlasUser,
+  followResolution,
+  type Glyph,
+  type GlyphAtlas,
+  glyphAtlasOf,
+  textPicturePixels,
+} from "./GlyphAtlas";
 
 /**
  * A one-line text set from a glyph atlas, a sprite per character (and one per outline, all below the
@@ -58,8 +65,8 @@ export class GlyphRun extends Container implements AtlasUser {
     const { padding, resolution } = atlas;
     let width = atlas.extraWidth;
     for (const glyph of glyphs) width += glyph.advance;
-    // Pixi's text picture: its size rounded up to whole pixels, anchored with the padding outside.
-    const pictureWidth = Math.ceil(Math.ceil(Math.max(1, width) + padding * 2) * resolution) / resolution;
+    // Pixi's text picture, anchored with the padding outside.
+    const pictureWidth = textPicturePixels(width, padding, resolution) / resolution;
     let x = -this.anchorX * pictureWidth - padding + 2 * padding * this.anchorX;
     const y = -this.anchorY * atlas.height - padding + 2 * padding * this.anchorY;
     glyphs.forEach((glyph, i) => {
