@@ -72,6 +72,7 @@ export class EffectPool {
 
   private make(): Node {
     const node = this.build!();
+    node.drawnReadyWhileHidden = true;
     this.readyCopy(node);
     this.parent.addChild(node);
     return node;

@@ -36,6 +36,11 @@ export class Node extends EventEmitter {
   private _anchorX = 0.5;
   private _anchorY = 0.5;
   private _color: Color = { r: 255, g: 255, b: 255, a: 255 };
+  /**
+   * The renderer makes what it draws for this node while it is still hidden, so that showing it is
+   * only an update: a pooled effect shown in a busy frame then builds nothing.
+   */
+  drawnReadyWhileHidden = false;
   /** Touches this close around a small node still hit it (see `hitTest`); 0 for its own rectangle. */
   minTouchSize = 0;
   /** Children sorted for drawing, kept until the children or their zIndex change. */

@@ -246,6 +246,32 @@ describe("NodeMirror", () => {
     expect(mirror.containerOf(box.getChildByName("inner")!)!.y).toBe(-40);
   });
 
+  it("makes a node to be ready while hidden before it shows, and still copies what changed meanwhile", () => {
+    const made = (n: Node) => mirror.containerOf(n);
+    scene((c) => {
+      for (const name of ["lazy", "ready"]) {
+        const copy = new Node(name);
+        copy.drawnReadyWhileHidden = name === "ready";
+        copy.addChild(new Node("inner"));
+        copy.active = false;
+        c.addChild(copy);
+      }
+    });
+    const lazy = canvas.getChildByName("lazy")!;
+    const ready = canvas.getChildByName("ready")!;
+    const inner = ready.getChildByName("inner")!;
+    expect(made(lazy.getChildByName("inner")!)).toBeNull();
+    expect(made(ready)!.visible).toBe(false);
+    expect(made(inner)!.parent).toBe(made(ready));
+
+    inner.y = 40;
+    mirror.sync(director.getScene());
+    ready.active = true;
+    mirror.sync(director.getScene());
+    expect(made(ready)!.visible).toBe(true);
+    expect(made(inner)!.y).toBe(-40);
+  });
+
   it("rebuilds a subtree that left the tree and came back, with its children where they were", () => {
     scene((c) => {
       const box = new Node("box");

@@ -135,8 +135,9 @@ export class NodeMirror {
     if (node._dirty || m.fresh) {
       node._dirty = false;
       c.visible = node.active;
-      // An inactive subtree keeps its flags until it shows again (showing it marks it changed).
-      if (!node.active) return;
+      // An inactive subtree keeps its flags until it shows again (showing it marks it changed); one
+      // to be ready while hidden is copied once all the same.
+      if (!node.active && !(m.fresh && node.drawnReadyWhileHidden)) return;
       c.position.set(node.x, -node.y);
       // Engine angles turn counter-clockwise with y up; Pixi turns clockwise with y down.
       c.rotation = -node.angle * DEG;

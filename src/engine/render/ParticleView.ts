@@ -54,6 +54,8 @@ export class ParticleView implements View {
     private readonly textures: TextureCache,
   ) {
     shareParticleUploads();
+    // Made with the view (a pooled burst's is made while the level opens), not in its first frame.
+    for (let i = 0; i < component.count; i++) this.pool.push(newParticle(Texture.WHITE));
   }
 
   /** Particles move every frame while the burst lives. */
@@ -91,10 +93,7 @@ export class ParticleView implements View {
   private particleAt(i: number, texture: Texture): Particle {
     let s = this.pool[i];
     if (!s) {
-      // From a texture Pixi copies its defaults as they are; from options it merges them into a new object.
-      s = new Particle(texture);
-      s.anchorX = 0.5;
-      s.anchorY = 0.5;
+      s = newParticle(texture);
       this.pool.push(s);
     }
     return s;
@@ -103,4 +102,12 @@ export class ParticleView implements View {
   destroy(): void {
     this.root.destroy();
   }
+}
+
+function newParticle(texture: Texture): Particle {
+  // From a texture Pixi copies its defaults as they are; from options it merges them into a new object.
+  const s = new Particle(texture);
+  s.anchorX = 0.5;
+  s.anchorY = 0.5;
+  return s;
 }

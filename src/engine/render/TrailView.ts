@@ -7,6 +7,8 @@ import type { View } from "./View";
 
 /** Points a ribbon's buffers grow by: a trail changing length keeps its buffers, and its draw list. */
 const POINTS_STEP = 16;
+/** A trail makes a point a frame at most: at this rate its first mesh holds all its points. */
+const FRAMES_PER_SECOND = 60;
 
 let ramp: Texture | null = null;
 
@@ -72,7 +74,7 @@ export class TrailView implements View {
     const c = this.component;
     const pts = c.points;
     const count = pts.length < 2 ? 0 : pts.length;
-    const mesh = this.meshFor(count);
+    const mesh = this.meshFor(Math.max(count, Math.ceil(c.fadeSeconds * FRAMES_PER_SECOND) + 1));
     const toLocal = node.worldMatrix.invert();
     for (let i = 0; i < count; i++) {
       const p = toLocal.apply(pts[i]!);
