@@ -1,4 +1,5 @@
-import { Bounds, Container, Matrix, type RenderGroup, RenderGroupPipe } from "pixi.js";
+import { Bounds, Container, Matrix, type Renderer, type RenderGroup, RenderGroupPipe } from "pixi.js";
+import { installPictureAtlas, redrawPicture } from "./pictureAtlas";
 
 /**
  * Draws a render group from a picture of itself, made in the next render, at `pixelsPerUnit` device
@@ -29,7 +30,7 @@ export function drawLive(c: Container, alone: boolean): void {
   if (group.renderGroupParent) group.renderGroupParent.structureDidChange = true;
 }
 
-type CachedPipe = { _executeCacheAsTexture(group: RenderGroup): void };
+type CachedPipe = { _renderer: Renderer; _executeCacheAsTexture(group: RenderGroup): void };
 
 /** A cached group, with where its picture's quad was last written: transform, colour, bounds. */
 type PlacedGroup = RenderGroup & { _textureBounds: Bounds; placedQuad?: Float64Array };
@@ -45,12 +46,15 @@ let installed = false;
 export function uploadCachedPicturesOnlyWhenMoved(): void {
   if (installed) return;
   installed = true;
+  installPictureAtlas();
   const pipe = RenderGroupPipe.prototype as unknown as CachedPipe;
   const execute = pipe._executeCacheAsTexture;
   if (typeof execute !== "function") return;
   pipe._executeCacheAsTexture = function (this: CachedPipe, group: RenderGroup) {
     if (!group.textureNeedsUpdate && !moved(group as PlacedGroup)) return;
-    execute.call(this, group);
+    redrawPicture(this._renderer, group.textureNeedsUpdate ? group.texture : null, () =>
+      execute.call(this, group),
+    );
   };
 }
 
