@@ -110,6 +110,8 @@ const iceLayer = (i: number): NodeDesc => ({
   width: TILE_WIDTH,
   height: TILE_HEIGHT,
   sprite: `subRes:Textures/board/ice_${i}`,
+  // Hidden layers show as the ice breaks, in the frame a clear wave starts.
+  readyWhileHidden: true,
 });
 
 const iceCake: NodeDesc = {

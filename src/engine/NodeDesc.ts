@@ -29,6 +29,8 @@ export interface NodeDesc {
   angle?: number;
   opacity?: number;
   active?: boolean;
+  /** Drawn ready while hidden: a layer first shown in a busy frame then only appears. */
+  readyWhileHidden?: boolean;
   zIndex?: number;
   anchorX?: number;
   anchorY?: number;
@@ -78,6 +80,7 @@ export function buildNode(desc: NodeDesc): Node {
   if (desc.scale !== undefined) node.setScale(desc.scale);
   if (desc.color) node.color = { ...desc.color };
   if (desc.active === false) node.active = false;
+  if (desc.readyWhileHidden) node.drawnReadyWhileHidden = true;
   if (sprite) {
     const comp = node.addComponent(Sprite);
     const keepSize = desc.width !== undefined;

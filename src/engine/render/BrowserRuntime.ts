@@ -14,6 +14,7 @@ import { stepSystemTickerByFrames } from "./systemTicker";
 import { TextureCache } from "./TextureCache";
 import { keepTextTextures } from "./textTextures";
 import { textureBytesOf } from "./textureBytes";
+import { warmUpDrawings } from "./warmUp";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
 const MAX_FRAME_SECONDS = 0.1;
@@ -206,7 +207,10 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   const world = new Container({ label: "world" });
   stage.addChild(world);
   // Pictures are rasterised at the device pixels one scene unit covers on this screen.
-  const textures = new TextureCache(() => renderer.resolution);
+  const textures = new TextureCache(
+    () => renderer.resolution,
+    (texture) => renderer.texture.initSource(texture.source),
+  );
   const mirror = new NodeMirror(world, textures);
 
   // The canvas covers the page; the renderer works in scene units over the visible area, with the
@@ -245,7 +249,10 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   const preventMenu = (e: Event) => e.preventDefault();
   canvas.addEventListener("contextmenu", preventMenu);
 
-  const stopMirroring = director.onFrame(() => mirror.sync(director.getScene()));
+  const stopMirroring = director.onFrame(() => {
+    mirror.sync(director.getScene());
+    warmUpDrawings(renderer, mirror.takeMadeHidden());
+  });
   const renderOptions = { container: stage };
   const shown = new Set<string>();
   // After the render, so the mark means the scene is on screen, not only built.

@@ -1,4 +1,4 @@
-import { Container } from "pixi.js";
+import { Container, type Graphics as PixiGraphics, type Renderer } from "pixi.js";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Graphics } from "../components/Graphics";
 import { Label } from "../components/Label";
@@ -6,6 +6,7 @@ import { Director } from "../Director";
 import { Node } from "../Node";
 import { NodeMirror } from "./NodeMirror";
 import { TextureCache } from "./TextureCache";
+import { warmUpDrawings } from "./warmUp";
 
 // Pixi reads the browser's navigator when it loads; Node 20 has none.
 vi.hoisted(() => {
@@ -270,6 +271,28 @@ describe("NodeMirror", () => {
     mirror.sync(director.getScene());
     expect(made(ready)!.visible).toBe(true);
     expect(made(inner)!.y).toBe(-40);
+  });
+
+  it("hands what it made hidden to the warm-up once, whose drawings get their GPU side then", () => {
+    scene((c) => {
+      const copy = new Node("ready");
+      copy.drawnReadyWhileHidden = true;
+      const inner = new Node("inner");
+      inner.addComponent(Graphics).circle(0, 0, 5).fill({ r: 255, g: 255, b: 255, a: 255 });
+      copy.addChild(inner);
+      copy.active = false;
+      c.addChild(copy);
+    });
+    const ready = canvas.getChildByName("ready")!;
+    const made = mirror.takeMadeHidden();
+    expect(made).toEqual([mirror.containerOf(ready)]);
+    const updateGpuContext = vi.fn();
+    warmUpDrawings({ graphicsContext: { updateGpuContext } } as unknown as Renderer, made);
+    const drawing = mirror.containerOf(ready.getChildByName("inner")!)!.children[0] as PixiGraphics;
+    expect(updateGpuContext.mock.calls).toEqual([[drawing.context]]);
+
+    mirror.sync(director.getScene());
+    expect(mirror.takeMadeHidden()).toEqual([]);
   });
 
   it("rebuilds a subtree that left the tree and came back, with its children where they were", () => {

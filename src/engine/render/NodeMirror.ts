@@ -66,6 +66,8 @@ export class NodeMirror {
   private root: Mirror | null = null;
   private frames = 0;
   private readonly drawings = new GraphicsContexts();
+  /** Containers made while hidden since `takeMadeHidden` was last called. */
+  private madeHidden: Container[] = [];
 
   /** `textStyles` is shared with another mirror whose texts should take over this one's pictures. */
   constructor(
@@ -79,6 +81,13 @@ export class NodeMirror {
   /** Number of nodes that currently have a container (for tests and the benchmark). */
   get size(): number {
     return this.mirrors.size;
+  }
+
+  /** The containers made ready while hidden since the last call, for the renderer to warm up. */
+  takeMadeHidden(): Container[] {
+    const made = this.madeHidden;
+    this.madeHidden = [];
+    return made;
   }
 
   containerOf(node: Node): Container | null {
@@ -137,7 +146,10 @@ export class NodeMirror {
       c.visible = node.active;
       // An inactive subtree keeps its flags until it shows again (showing it marks it changed); one
       // to be ready while hidden is copied once all the same.
-      if (!node.active && !(m.fresh && node.drawnReadyWhileHidden)) return;
+      if (!node.active) {
+        if (!(m.fresh && node.drawnReadyWhileHidden)) return;
+        this.madeHidden.push(c);
+      }
       c.position.set(node.x, -node.y);
       // Engine angles turn counter-clockwise with y up; Pixi turns clockwise with y down.
       c.rotation = -node.angle * DEG;

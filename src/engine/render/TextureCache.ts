@@ -11,8 +11,14 @@ export class TextureCache {
   private loads = new Map<string, Promise<Texture | null>>();
   private waiting = 0;
 
-  /** `pixelsPerUnit`: device pixels per scene unit on this screen. */
-  constructor(readonly pixelsPerUnit: () => number) {}
+  /**
+   * `pixelsPerUnit`: device pixels per scene unit on this screen; `arrived` is told of each picture as
+   * it arrives (to upload it then, not in the frame that first draws it).
+   */
+  constructor(
+    readonly pixelsPerUnit: () => number,
+    private readonly arrived: (texture: Texture) => void = () => {},
+  ) {}
 
   /** The texture, or null while it loads (the sprite appears once it is ready) or when it failed. */
   get(url: string): Texture | null {
@@ -32,6 +38,7 @@ export class TextureCache {
       (texture) => {
         this.waiting--;
         this.textures.set(url, texture);
+        this.arrived(texture);
         return texture;
       },
       (err: unknown) => {

@@ -10,7 +10,7 @@ const particlesReady = new WeakSet<Renderer>();
 
 /**
  * Readies ahead of time what a scene about to open draws, so its first frame rasterises none of it:
- * the pictures are loaded and uploaded, and the texts of `preview` are drawn once off screen. Pixi
+ * the pictures are loaded (and so uploaded), and the texts of `preview` are drawn once off screen. Pixi
  * shares a text's texture between texts of the same string and style object, so the preview takes its
  * styles from the scene's mirror (`textStyles`) and the scene's own labels take the pictures over while
  * the preview still holds them; the returned function lets the preview go.
@@ -25,11 +25,8 @@ export function prepareScene(
   preview: Node,
   pictures: readonly string[],
 ): () => void {
-  for (const url of pictures) {
-    void textures.load(url).then((texture) => {
-      if (texture && !texture.destroyed) renderer.texture.initSource(texture.source);
-    });
-  }
+  // The cache uploads each picture as it arrives.
+  for (const url of pictures) void textures.load(url);
   const stage = new Container({ label: "prepared" });
   const mirror = new NodeMirror(stage, textures, textStyles);
   mirror.sync(preview);
