@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { compileHints } from "./tools/vite/compileHints.ts";
 import { noticePage } from "./tools/vite/noticePage.ts";
 import { pixiTrims } from "./tools/vite/pixiTrims.ts";
 import { webApp } from "./tools/webapp/plugin.ts";
@@ -11,6 +12,7 @@ export default defineConfig({
   build: { outDir: "dist", assetsInlineLimit: 0, sourcemap: false },
   plugins: [
     ...pixiTrims(),
+    compileHints(),
     noticePage(),
     webApp({
       name: "水果六角叠叠乐",
