@@ -101,3 +101,11 @@ test("a corrupted record still reaches the home scene and is kept under a backup
     "{broken",
   );
 });
+
+test("the game's script opens with the hint to compile it as it streams in", async ({ page, baseUrl }) => {
+  const html = await (await page.request.get(`${baseUrl}index.html`)).text();
+  const src = html.match(/<script type="module"[^>]*src="([^"]+)"/)?.[1];
+  assert.ok(src, "no module script in the page");
+  const script = await (await page.request.get(new URL(src, baseUrl).href)).text();
+  assert.equal(script.split("\n", 1)[0], "//# allFunctionsCalledOnLoad");
+});

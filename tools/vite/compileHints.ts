@@ -1,22 +1,23 @@
 import type { Plugin } from "vite";
 
-const HINT = "//# allFunctionsCalledOnLoad\n";
+const HINT = "//# allFunctionsCalledOnLoad";
 
 /**
  * Asks the browser to compile every function of the entry script while the script streams in, off the
  * main thread (Chromium honours the comment; others ignore it). Otherwise each function is compiled
  * on the main thread the first time it runs: the level's first clear wave ran dozens of functions for
- * the first time in one frame. The comment must open the file, so it is put there after minifying.
+ * the first time in one frame. The comment must open the file.
  */
 export function compileHints(): Plugin {
   return {
     name: "compile-hints",
     apply: "build",
-    generateBundle(options, bundle) {
-      // A line put before the code would shift a source map by one line.
-      if (options.sourcemap) return;
-      for (const chunk of Object.values(bundle))
-        if (chunk.type === "chunk" && chunk.isEntry) chunk.code = HINT + chunk.code;
-    },
+    // After minifying, which drops comments; the file's name still follows its whole content.
+    outputOptions: (output) => ({ ...output, postBanner: entryHint }),
   };
+}
+
+/** The hint for the entry chunk; the lazy chunks are compiled as they are needed. */
+export function entryHint(chunk: { isEntry: boolean }): string {
+  return chunk.isEntry ? HINT : "";
 }
