@@ -6,15 +6,13 @@ import type { Node } from "../Node";
 import { fitDesign, pageToScene, type ScreenFit, sceneRectToPage, sceneToPage } from "./fit";
 import { measureFontsOncePerFamily } from "./fontMetrics";
 import { useGlyphAtlases } from "./GlyphAtlas";
-import { NodeMirror } from "./NodeMirror";
 import { PointerInput } from "./PointerInput";
 import { prepareScene } from "./prepareScene";
+import { mirrorEveryFrame } from "./sceneMirror";
 import { isSoftwareRenderer } from "./softwareWebGL";
 import { stepSystemTickerByFrames } from "./systemTicker";
-import { TextureCache } from "./TextureCache";
 import { keepTextTextures } from "./textTextures";
 import { textureBytesOf } from "./textureBytes";
-import { warmUpDrawings } from "./warmUp";
 
 /** Long frames (a hidden tab, a debugger pause) advance the game by at most this. */
 const MAX_FRAME_SECONDS = 0.1;
@@ -207,11 +205,11 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   const world = new Container({ label: "world" });
   stage.addChild(world);
   // Pictures are rasterised at the device pixels one scene unit covers on this screen.
-  const textures = new TextureCache(
-    () => renderer.resolution,
-    (texture) => renderer.texture.initSource(texture.source),
-  );
-  const mirror = new NodeMirror(world, textures);
+  const {
+    textures,
+    mirror,
+    stop: stopMirroring,
+  } = mirrorEveryFrame(director, renderer, world, () => renderer.resolution);
 
   // The canvas covers the page; the renderer works in scene units over the visible area, with the
   // design area's centre as the world's origin.
@@ -249,10 +247,6 @@ export async function startBrowserRuntime(options: BrowserRuntimeOptions): Promi
   const preventMenu = (e: Event) => e.preventDefault();
   canvas.addEventListener("contextmenu", preventMenu);
 
-  const stopMirroring = director.onFrame(() => {
-    mirror.sync(director.getScene());
-    warmUpDrawings(renderer, mirror.takeMadeHidden());
-  });
   const renderOptions = { container: stage };
   const shown = new Set<string>();
   // After the render, so the mark means the scene is on screen, not only built.

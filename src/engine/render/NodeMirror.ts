@@ -114,6 +114,7 @@ export class NodeMirror {
     if (this.root) this.release(this.root);
     this.root = null;
     for (const m of [...this.mirrors.values()]) this.release(m);
+    this.madeHidden = [];
     this.drawings.destroy();
   }
 

@@ -15,12 +15,10 @@ import type { Node } from "../../Node";
 import { fitDesign, pageToScene, sceneRectToPage, sceneToPage } from "../fit";
 import { nameFontFamily } from "../fontFamilies";
 import { useGlyphAtlases } from "../GlyphAtlas";
-import { NodeMirror } from "../NodeMirror";
+import { mirrorEveryFrame } from "../sceneMirror";
 import { softwareWebGL } from "../softwareWebGL";
 import { stepSystemTickerByFrames } from "../systemTicker";
-import { TextureCache } from "../TextureCache";
 import { keepTextTextures } from "../textTextures";
-import { warmUpDrawings } from "../warmUp";
 import { createHostAdapter } from "./hostAdapter";
 
 /** Long frames (the game in the background) advance the game by at most this. */
@@ -145,15 +143,7 @@ export async function startHostRuntime(options: HostRuntimeOptions): Promise<Hos
   director.setScreen(box.visible, box.safe);
 
   // Pictures are rasterised at the device pixels one scene unit covers on this screen.
-  const textures = new TextureCache(
-    () => box.scale * ratio,
-    (texture) => renderer.texture.initSource(texture.source),
-  );
-  const mirror = new NodeMirror(world, textures);
-  director.onFrame(() => {
-    mirror.sync(director.getScene());
-    warmUpDrawings(renderer, mirror.takeMadeHidden());
-  });
+  mirrorEveryFrame(director, renderer, world, () => box.scale * ratio);
 
   const toScene = (p: Vec2) => pageToScene(box, p);
   listenToHostTouches(calls, director.input, (x, y) => toScene({ x, y }), options.onGesture);
